@@ -1,0 +1,2 @@
+// The game's modules register here as they land.
+export {};

@@ -1,0 +1,2 @@
+// Host library entry: read as one classic script in the page head.
+export {};

@@ -1,0 +1,30 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import { copyMedia } from './tools/vite/copyMedia.ts';
+
+const root = import.meta.dirname;
+const outDir = resolve(root, 'dist');
+
+// The shipped pages. The game is one named bundle; content modules become on-demand chunks.
+export default defineConfig({
+  root: resolve(root, 'pages'),
+  base: './',
+  publicDir: false,
+  build: {
+    outDir,
+    emptyOutDir: true,
+    target: 'es2020',
+    rollupOptions: {
+      input: {
+        index: resolve(root, 'pages/index.html'),
+        noconnection: resolve(root, 'pages/noconnection.html'),
+      },
+      output: {
+        entryFileNames: 'js/[name]-[hash].js',
+        chunkFileNames: 'js/[name]-[hash].js',
+        assetFileNames: 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
+  plugins: [copyMedia(root, outDir)],
+});

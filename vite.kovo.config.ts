@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = import.meta.dirname;
+
+// The host library ships as one classic script that defines its page globals when read.
+export default defineConfig({
+  publicDir: false,
+  build: {
+    outDir: resolve(root, 'dist/kovoLib'),
+    emptyOutDir: false,
+    target: 'es2017',
+    lib: {
+      entry: resolve(root, 'kovoLib/kovoLibrary.ts'),
+      name: 'kovoLib',
+      formats: ['iife'],
+      fileName: () => 'kovoLibrary.js',
+    },
+  },
+});
