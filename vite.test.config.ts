@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { copyMedia } from './tools/vite/copyMedia.ts';
 
 const root = import.meta.dirname;
-const outDir = resolve(root, 'dist-test');
+const outDir = resolve(root, process.env.TEST_OUT_DIR ?? 'dist-test');
 const pagesDir = resolve(root, 'tests/pages');
 
 // Test-only pages (engine scene, bench scene): built apart so they never ship.
