@@ -18,7 +18,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    { command: `tsx tools/serve.ts ${process.env.DIST_DIR ?? 'dist'}`, port: PORT, env: { PORT: String(PORT) }, reuseExistingServer: false },
+    {
+      command: `tsx tools/serve.ts ${process.env.DIST_DIR ?? 'dist'}`,
+      port: PORT,
+      env: { PORT: String(PORT) },
+      reuseExistingServer: false,
+    },
     {
       command: `tsx tools/serve.ts ${process.env.TEST_OUT_DIR ?? 'dist-test'}`,
       port: TEST_PORT,

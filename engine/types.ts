@@ -26,3 +26,6 @@ export interface DockRule {
 }
 
 export type Logger = Pick<Console, 'log' | 'warn' | 'error'>;
+
+/** Anything the display list can draw as an image. */
+export type Drawable = HTMLImageElement | HTMLCanvasElement | OffscreenCanvas | ImageBitmap;

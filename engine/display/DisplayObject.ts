@@ -10,6 +10,8 @@ export interface DisplayOptions {
   alpha?: number;
   scaleX?: number;
   scaleY?: number;
+  /** Sets scaleX and scaleY together. */
+  scale?: number;
   width?: number;
   height?: number;
   /** Registration point as a fraction of the size (0.5 centres the object on x, y). */
@@ -22,9 +24,39 @@ export interface DisplayOptions {
   onrelease?: PointerHandler;
   onhover?: PointerHandler;
   onleave?: PointerHandler;
+  /** Replaces the per-object step of this instance. */
+  update?: (dt: number) => void;
 }
 
-/** Base of everything on the display list. Subclasses draw their content in `draw`. */
+// Option keys the base applies itself, even though the instance already has a property of that name.
+const BASE_KEYS = new Set([
+  'name',
+  'x',
+  'y',
+  'alpha',
+  'scaleX',
+  'scaleY',
+  'width',
+  'height',
+  'rpX',
+  'rpY',
+  'visible',
+  'touchAccuracy',
+  'onclick',
+  'onpress',
+  'onrelease',
+  'onhover',
+  'onleave',
+  'update',
+]);
+
+/**
+ * Base of everything on the display list. Subclasses draw their content in `draw`, in local coordinates where
+ * (0, 0) is the top left of the object's width × height box.
+ *
+ * Options: the keys of DisplayOptions are applied; any other key becomes a plain property of the instance unless the
+ * class already has a member of that name (a subclass applies its own options after its fields are set up).
+ */
 export class DisplayObject {
   name = '';
   x = 0;
@@ -37,7 +69,7 @@ export class DisplayObject {
   rpX = 0;
   rpY = 0;
   visible = true;
-  /** 1: takes touches; 0: touches pass through. */
+  /** 1: takes touches; below 1 (the game uses 0): touches pass through this object and everything in it. */
   touchAccuracy = 1;
   parent: Container | null = null;
   onclick: PointerHandler | null = null;
@@ -49,11 +81,26 @@ export class DisplayObject {
   dockV: DockRule | null = null;
 
   constructor(options: DisplayOptions = {}) {
-    Object.assign(this, options);
+    const self = this as unknown as Record<string, unknown>;
+    const record = options as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const value = record[key];
+      if (value === undefined) continue;
+      if (key === 'scale') {
+        this.scaleX = this.scaleY = value as number;
+      } else if (BASE_KEYS.has(key) || !(key in this)) {
+        self[key] = value;
+      }
+    }
   }
 
-  /** Per-object step, called once a frame for every object on the display list. */
+  /** Per-object step, called once a frame for every object on the display list. Widgets may assign their own. */
   update(_dt: number): void {}
+
+  /** The display list's step of this object and what it holds. */
+  tick(dt: number): void {
+    this.update(dt);
+  }
 
   /** Draws this object's own content in local coordinates. */
   draw(_ctx: CanvasRenderingContext2D): void {}
@@ -70,20 +117,99 @@ export class DisplayObject {
     ctx.restore();
   }
 
-  /** The top-most touchable object under (x, y), given in the parent's coordinates. */
-  hitTest(_x: number, _y: number): DisplayObject | null {
-    return null;
+  hasPointerHandler(): boolean {
+    return (
+      this.onclick !== null ||
+      this.onpress !== null ||
+      this.onrelease !== null ||
+      this.onhover !== null ||
+      this.onleave !== null
+    );
   }
 
+  /** Parent coordinates to this object's local coordinates (NaN when a scale is 0). */
+  toLocalX(px: number): number {
+    return (px - this.x) / this.scaleX + this.rpX * this.width;
+  }
+
+  toLocalY(py: number): number {
+    return (py - this.y) / this.scaleY + this.rpY * this.height;
+  }
+
+  /**
+   * The top-most object under (x, y), given in the parent's coordinates, that takes touches: it and all its
+   * ancestors up to here are visible with alpha above 0 and touch accuracy 1, and it has a pointer handler.
+   */
+  hitTest(x: number, y: number): DisplayObject | null {
+    if (!this.visible || this.alpha <= 0 || this.touchAccuracy < 1) return null;
+    if (this.scaleX === 0 || this.scaleY === 0) return null;
+    return this.hitLocal(this.toLocalX(x), this.toLocalY(y));
+  }
+
+  /** Whether visible content of this object lies at (x, y), given in the parent's coordinates. */
+  covers(x: number, y: number): boolean {
+    if (!this.visible || this.alpha <= 0 || this.scaleX === 0 || this.scaleY === 0) return false;
+    return this.coversLocal(this.toLocalX(x), this.toLocalY(y));
+  }
+
+  /** Whether this object's content lies at the local point. */
+  coversLocal(lx: number, ly: number): boolean {
+    return this.boxContains(lx, ly);
+  }
+
+  /** Whether the local point lies in this object's own box. */
+  protected boxContains(lx: number, ly: number): boolean {
+    return lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
+  }
+
+  protected hitLocal(lx: number, ly: number): DisplayObject | null {
+    return this.hasPointerHandler() && this.coversLocal(lx, ly) ? this : null;
+  }
+
+  /**
+   * Docks this object: `horizontal` and `vertical` align the point `anchor` (a fraction of this object's box) on the
+   * point `targetAnchor` of the target's box, plus `offset`. The target is another object in the same parent, or the
+   * visible view when none is given. Sizes are taken unscaled; registration points are honoured, so with rpX 0:
+   * x = target x + targetAnchor × target width − anchor × width + offset. Applied now when the parent has been laid
+   * out already, and again at every `layout`.
+   */
   dock(horizontal: DockRule | null, vertical: DockRule | null): void {
     this.dockH = horizontal;
     this.dockV = vertical;
+    const view = this.parent?.layoutView;
+    if (view) this.applyDock(view);
   }
 
-  /** Re-applies docking against the visible view. */
-  layout(_view: ViewRect): void {}
+  /** Re-applies docking against the visible view, given in the parent's coordinates. */
+  layout(view: ViewRect): void {
+    this.applyDock(view);
+  }
+
+  protected applyDock(view: ViewRect): void {
+    const h = this.dockH;
+    if (h) {
+      const t = h.target ?? view;
+      const left = t.x - boxShiftX(t) + h.targetAnchor * t.width - h.anchor * this.width + (h.offset ?? 0);
+      this.x = left + this.rpX * this.width;
+    }
+    const v = this.dockV;
+    if (v) {
+      const t = v.target ?? view;
+      const top = t.y - boxShiftY(t) + v.targetAnchor * t.height - v.anchor * this.height + (v.offset ?? 0);
+      this.y = top + this.rpY * this.height;
+    }
+  }
 
   removeFromParent(): void {
     this.parent?.removeChild(this);
   }
+}
+
+// A target that is a display object has its box shifted by its registration point.
+function boxShiftX(t: object): number {
+  return t instanceof DisplayObject ? t.rpX * t.width : 0;
+}
+
+function boxShiftY(t: object): number {
+  return t instanceof DisplayObject ? t.rpY * t.height : 0;
 }

@@ -1,0 +1,109 @@
+// Drives the engine's sound module over a fake Web Audio with the real media/music/spriteInfo.json served by a fake
+// fetch: what the game's sound manager calls (load, play with its options, mute, stop) and how loads fail.
+
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AudioLayer } from '../audio/AudioLayer.ts';
+import { fakeAudioContexts, fakeFetch, recordingLog, settle } from '../audio/testing/fakeAudio.ts';
+import { Sound } from './sound.ts';
+
+const INFO_TEXT = readFileSync(new URL('../media/music/spriteInfo.json', import.meta.url), 'utf8');
+const INFO = JSON.parse(INFO_TEXT);
+const SPRITE = ['media/music/sprite.mp3', 'media/music/sprite.ogg'];
+const SERVED: Record<string, string> = {
+  'media/music/spriteInfo.json': INFO_TEXT,
+  'media/music/sprite.ogg': 'seconds:35',
+  'media/music/menu.ogg': 'seconds:32',
+};
+
+function setup(files: Record<string, string> = SERVED, AudioContext = fakeAudioContexts()) {
+  const fetch = fakeFetch(files);
+  const log = recordingLog();
+  const logger = { warn: log.warn, error: log.warn, info: log.info };
+  const audio = new AudioLayer({
+    AudioContext: AudioContext.AudioContext,
+    fetch,
+    gestureTarget: null,
+    canPlayType: () => 'probably',
+    console: logger,
+  });
+  const sound = new Sound({ audio, fetch, console: logger });
+  const load = () =>
+    new Promise<number>((resolve) => {
+      let calls = 0;
+      sound.load('media/music/spriteInfo.json', SPRITE, () => {
+        calls++;
+        settle().then(() => resolve(calls));
+      });
+    });
+  return { sound, fetch, log, load, contexts: AudioContext.contexts };
+}
+
+describe('loading the sprite', () => {
+  it('reads the description, decodes the ogg sprite, then calls back; every clip plays at its table offset', async () => {
+    const { sound, fetch, load, contexts } = setup();
+    expect(await load()).toBe(1);
+    expect(fetch.urls).toEqual(['media/music/spriteInfo.json', 'media/music/sprite.ogg']);
+    for (const [id, clip] of Object.entries(INFO.sounds) as [string, { offset: number; duration: number }][]) {
+      sound.play(id);
+      const source = contexts[0].sources.at(-1)!;
+      expect([id, ...(source.started ?? [])]).toEqual([id, 0, clip.offset / 1000, clip.duration / 1000]);
+    }
+  });
+
+  it('plays each track from its own ogg file, looping', async () => {
+    const { sound, fetch, load } = setup();
+    await load();
+    for (const id of Object.keys(INFO.tracks)) sound.play(id);
+    await settle();
+    expect(fetch.urls.slice(2)).toEqual(Object.keys(INFO.tracks).map((id) => `media/music/${id}.ogg`));
+    expect(sound.audio.voices.map((v) => [v.id, v.loop])).toEqual([['menu', true]]);
+  });
+
+  it.each([
+    ['a missing description', { ...SERVED, 'media/music/spriteInfo.json': undefined }, 'HTTP 404'],
+    ['a description that is not JSON', { ...SERVED, 'media/music/spriteInfo.json': '{"sounds":' }, 'JSON'],
+    [
+      'a broken entry',
+      { ...SERVED, 'media/music/spriteInfo.json': '{"sounds":{"x":{"offset":-1}},"tracks":{}}' },
+      '"x"',
+    ],
+    ['an undecodable sprite', { ...SERVED, 'media/music/sprite.ogg': 'rubbish' }, 'EncodingError'],
+  ])('logs %s and still calls back once', async (_, files, message) => {
+    const { load, log } = setup(files as Record<string, string>);
+    expect(await load()).toBe(1);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain(message);
+  });
+
+  it('calls back at once without fetching when the page has no Web Audio', async () => {
+    const { load, fetch, log } = setup(SERVED, { AudioContext: null as never, contexts: [] });
+    expect(await load()).toBe(1);
+    expect(fetch.urls).toEqual([]);
+    expect(log.lines).toEqual(['info audio: Web Audio is not available, the game runs silent']);
+  });
+});
+
+describe('what the sound manager calls', () => {
+  it('keeps a playing track going when asked with noRestart and force, as start-up and the recovery do', async () => {
+    const { sound, load } = setup();
+    await load();
+    sound.play('menu', { noRestart: true });
+    await settle();
+    const first = sound.audio.voices[0];
+    sound.play('menu', { noRestart: true, force: 1 });
+    expect(sound.audio.voices).toEqual([first]);
+    expect(sound.isPlaying('menu')).toBe(true);
+    sound.stopAllTracks();
+    expect(sound.isPlaying('menu')).toBe(false);
+  });
+
+  it('mutes and unmutes the master gain', async () => {
+    const { sound, load } = setup();
+    await load();
+    sound.mute();
+    expect([sound.muted, sound.audio.master?.gain.value]).toEqual([true, 0]);
+    sound.unmute();
+    expect([sound.muted, sound.audio.master?.gain.value]).toEqual([false, 1]);
+  });
+});
