@@ -66,6 +66,17 @@ describe('Engine', () => {
     expect([engine.width, engine.height, engine.debug, engine.isRunning]).toEqual([672, 1136, true, true]);
   });
 
+  it('fits its canvas before putting it in the page, so the bare canvas cannot widen a phone window first', () => {
+    const { engine, body, canvas, win } = setup();
+    // A phone page with a plain device-width viewport zooms out to show content wider than the screen.
+    body.appendChild.mockImplementation(() => {
+      if (!canvas.style.width) Object.assign(win, { innerWidth: 672, innerHeight: 1136 });
+    });
+    engine.start('Runner');
+    expect(body.appendChild).toHaveBeenCalledWith(canvas);
+    expect([canvas.style.width, canvas.style.height, engine.viewport.scale]).toEqual(['336px', '568px', 0.5]);
+  });
+
   it('steps the clock, timers, tweens and the current screen, and draws it, every frame', () => {
     const log: number[] = [];
     const { engine, frames } = setup({ 'screens/Title': { update: (dt: number) => log.push(Math.round(dt)) } });

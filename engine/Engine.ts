@@ -13,6 +13,7 @@ import { Dictionary } from './dictionary';
 import type { FetchJson } from './display/fetchJson';
 import { images as sharedImages } from './display/images';
 import { PointerRouter } from './display/interaction';
+import { TextField } from './display/TextField';
 import { EventBus } from './events';
 import { type Fonts, fonts as sharedFonts } from './fonts';
 import { Keyboard } from './input/keyboard';
@@ -158,6 +159,7 @@ export class Engine {
     this.viewport.onApply = (view, scale) => {
       this.renderer.devicePixelRatio = this.win()?.devicePixelRatio ?? 1;
       this.renderer.configure(view, scale);
+      TextField.resolution = this.renderer.renderScale;
       this.screens.layout(view);
     };
     this.loop = new FrameLoop(
@@ -183,7 +185,6 @@ export class Engine {
       return;
     }
     const canvas = options.canvas ?? doc.createElement('canvas');
-    if (!options.canvas) (options.parent ?? doc.body).appendChild(canvas);
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     canvas.style.userSelect = 'none';
@@ -195,6 +196,9 @@ export class Engine {
     this.renderer.slowDevice = options.slowDevice ?? this.isSlowDevice(win);
     if (options.renderScale !== undefined) this.renderer.forceRenderScale(options.renderScale);
     this.viewport.attach(canvas, win);
+    // Only a fitted canvas joins the page: at its bare logical size it would widen a phone's window (a plain
+    // width=device-width page zooms out to show it), and the fit would then follow that wider window.
+    if (!options.canvas) (options.parent ?? doc.body).appendChild(canvas);
     this.keyboard.attach(win);
     this.touch.attach(canvas, win);
     this.tilt.attach(win, win.DeviceMotionEvent);
@@ -263,6 +267,7 @@ export class Engine {
   /** Fixes the render scale (backing-store pixels per logical pixel); null goes back to the automatic one. */
   forceRenderScale(scale: number | null): void {
     this.renderer.forceRenderScale(scale);
+    TextField.resolution = this.renderer.renderScale;
   }
 
   /** Whether the render scale is held at 1 or below for a weak device. */

@@ -35,17 +35,25 @@ describe('image loader', () => {
     expect(factory.created).toHaveLength(1);
   });
 
-  it('logs a failed path once, answers every waiter with null, and still ends its load', () => {
+  it('answers every waiter of a failed load with null, logs the path once, and tries again when asked again', () => {
     const { images, logger, loads, img, factory } = setup();
     const answers: unknown[] = [];
     images.load('gone.png', (i) => answers.push(i));
     images.load('gone.png', (i) => answers.push(i));
     img('gone.png').fail();
-    images.load('gone.png', (i) => answers.push(i));
-    expect(answers).toEqual([null, null, null]);
-    expect(logger.warnings).toEqual(['Image failed to load: gone.png']);
+    expect(answers).toEqual([null, null]);
     expect(loads.pending).toBe(0);
-    expect(factory.created).toHaveLength(1);
+    expect(images.hasFailed('gone.png')).toBe(true);
+
+    images.load('gone.png', (i) => answers.push(i));
+    expect(factory.created).toHaveLength(2);
+    img('gone.png').fail();
+    expect(logger.warnings).toEqual(['Image failed to load: gone.png']);
+
+    images.load('gone.png', (i) => answers.push(i?.width));
+    img('gone.png').succeed(5, 5);
+    expect(answers).toEqual([null, null, null, 5]);
+    expect(images.hasFailed('gone.png')).toBe(false);
   });
 });
 

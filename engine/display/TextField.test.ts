@@ -109,6 +109,26 @@ describe('cached surface', () => {
     expect(tf.getSurface()).toBe(surface);
     expect(tf.renderCount).toBe(1);
   });
+
+  it('renders at the shared text resolution, re-rendering when it changes, unless fixed per field', async () => {
+    const { make } = await setup();
+    const shared = make({ text: 'x', width: 400, height: 200 });
+    const fixed = make({ text: 'x', width: 400, height: 200, resolution: 1 });
+    try {
+      TextField.resolution = 2;
+      const a = shared.getSurface();
+      const b = fixed.getSurface();
+      expect([a.width, a.height, a.canvas.width, a.canvas.height]).toEqual([400, 200, 800, 400]);
+      expect([b.canvas.width, b.canvas.height]).toEqual([400, 200]);
+      TextField.resolution = 1.5;
+      shared.getSurface();
+      fixed.getSurface();
+      expect([shared.renderCount, fixed.renderCount]).toEqual([2, 1]);
+      expect(a.canvas.width).toBe(600);
+    } finally {
+      TextField.resolution = 1;
+    }
+  });
 });
 
 describe('layout', () => {

@@ -15,6 +15,8 @@ export interface TextFieldOptions extends DisplayOptions {
   font?: string;
   /** Font module seam (defaults to the page's). */
   fonts?: Fonts;
+  /** Backing pixels per logical pixel of this text's surface; follows `TextField.resolution` when not given. */
+  resolution?: number;
   /** Makes the text's own surface (defaults to a canvas element, or an OffscreenCanvas without a document). */
   createCanvas?: (width: number, height: number) => TextCanvas;
 }
@@ -49,6 +51,8 @@ const BREAK = /<br\s*\/?>|\n/i;
  * (1.2 × size by default). A `width` or `height` of 0 (not given) takes the text's measured size.
  */
 export class TextField extends Container {
+  /** Backing pixels per logical pixel for text surfaces; the engine keeps it at its render scale so text is crisp. */
+  static resolution = 1;
   text = '';
   textWrap = false;
   strokeText = true;
@@ -74,6 +78,8 @@ export class TextField extends Container {
   private rStroke = true;
   private rVersion = -1;
   private rFontReady = true;
+  private rResolution = 1;
+  private fixedResolution: number | null = null;
   // Sizes follow the text until the caller gives or sets them.
   private autoWidth = true;
   private autoHeight = true;
@@ -84,6 +90,7 @@ export class TextField extends Container {
     super(options);
     this.fonts = options.fonts ?? sharedFonts;
     if (options.createCanvas) this.createCanvas = options.createCanvas;
+    if (options.resolution !== undefined && options.resolution > 0) this.fixedResolution = options.resolution;
     this.text = options.text === undefined ? '' : String(options.text);
     this.textWrap = options.textWrap ?? false;
     this.strokeText = options.strokeText ?? true;
@@ -138,8 +145,13 @@ export class TextField extends Container {
       this.height !== this.rHeight ||
       this.textWrap !== this.rWrap ||
       this.strokeText !== this.rStroke ||
+      this.currentResolution() !== this.rResolution ||
       (!this.rFontReady && this.fonts.version !== this.rVersion)
     );
+  }
+
+  private currentResolution(): number {
+    return this.fixedResolution ?? TextField.resolution;
   }
 
   private renderSurface(): void {
@@ -178,11 +190,14 @@ export class TextField extends Container {
 
     const w = Math.max(0, this.width);
     const h = Math.max(0, this.height);
-    this.canvas.width = Math.max(1, Math.ceil(w));
-    this.canvas.height = Math.max(1, Math.ceil(h));
+    const res = this.currentResolution();
+    this.canvas.width = Math.max(1, Math.ceil(w * res));
+    this.canvas.height = Math.max(1, Math.ceil(h * res));
     this.surface.width = w;
     this.surface.height = h;
     if (ctx) {
+      // Resizing reset the transform; draw in logical pixels onto the finer surface.
+      if (res !== 1) ctx.scale(res, res);
       ctx.font = font;
       ctx.textAlign = alignOf(style.textAlign);
       ctx.textBaseline = baselineOf(style.textBaseline);
@@ -192,12 +207,12 @@ export class TextField extends Container {
       const y0 = firstBaseline(style, size);
       for (let i = 0; i < lines.length; i++) {
         const y = y0 + i * spacing;
-        setShadow(ctx, style, true);
+        setShadow(ctx, style, true, res);
         if (stroke) {
           ctx.lineWidth = style.lineWidth ?? 0;
           ctx.strokeStyle = style.strokeStyle ?? '#000000';
           ctx.strokeText(lines[i], x, y);
-          setShadow(ctx, style, false);
+          setShadow(ctx, style, false, res);
         }
         ctx.fillText(lines[i], x, y);
       }
@@ -211,6 +226,7 @@ export class TextField extends Container {
     this.rWrap = this.textWrap;
     this.rStroke = this.strokeText;
     this.rVersion = this.fonts.version;
+    this.rResolution = res;
     this.rFontReady = this.family === null || this.fonts.isReady(this.family);
   }
 }
@@ -240,12 +256,13 @@ function baselineOf(baseline: string | undefined): CanvasTextBaseline {
   }
 }
 
-function setShadow(ctx: TextContext, style: TextStyle, on: boolean): void {
+// Shadow offsets and blur are in device pixels: the context's transform does not scale them.
+function setShadow(ctx: TextContext, style: TextStyle, on: boolean, res: number): void {
   if (!style.shadowColor) return;
   ctx.shadowColor = on ? style.shadowColor : 'transparent';
-  ctx.shadowOffsetX = on ? (style.shadowOffsetX ?? 0) : 0;
-  ctx.shadowOffsetY = on ? (style.shadowOffsetY ?? 0) : 0;
-  ctx.shadowBlur = on ? (style.shadowBlur ?? 0) : 0;
+  ctx.shadowOffsetX = on ? (style.shadowOffsetX ?? 0) * res : 0;
+  ctx.shadowOffsetY = on ? (style.shadowOffsetY ?? 0) * res : 0;
+  ctx.shadowBlur = on ? (style.shadowBlur ?? 0) * res : 0;
 }
 
 /** Greedy word wrap of one paragraph into out; maxWidth 0 keeps it on one line. */

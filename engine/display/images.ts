@@ -1,5 +1,6 @@
 // Loads images by path, once each, for the whole page. Every network load counts on the shared load tracker, so the
-// preloader waits for it. A failed path is logged once, remembered, and answered with null from then on.
+// preloader waits for it. A failed path answers its waiters with null and is logged once; a later request tries
+// it again (a network blip must not blank an image for the page's life).
 
 import { type LoadTracker, loads as sharedLoads } from '../loads';
 import type { Logger } from '../types';
@@ -15,6 +16,7 @@ export interface ImageLoaderSeams {
 export class ImageLoader {
   private readonly loaded = new Map<string, HTMLImageElement>();
   private readonly failed = new Set<string>();
+  private readonly logged = new Set<string>();
   private readonly waiting = new Map<string, ImageCallback[]>();
   private readonly createImage: () => HTMLImageElement;
   private readonly loads: LoadTracker;
@@ -41,8 +43,8 @@ export class ImageLoader {
    */
   load(path: string, cb: ImageCallback): void {
     const image = this.loaded.get(path);
-    if (image || this.failed.has(path)) {
-      cb(image ?? null);
+    if (image) {
+      cb(image);
       return;
     }
     const list = this.waiting.get(path);
@@ -61,9 +63,13 @@ export class ImageLoader {
   private finish(path: string, img: HTMLImageElement | null, done: () => void): void {
     if (img) {
       this.loaded.set(path, img);
+      this.failed.delete(path);
     } else {
       this.failed.add(path);
-      this.logger.warn(`Image failed to load: ${path}`);
+      if (!this.logged.has(path)) {
+        this.logged.add(path);
+        this.logger.warn(`Image failed to load: ${path}`);
+      }
     }
     const list = this.waiting.get(path) ?? [];
     this.waiting.delete(path);

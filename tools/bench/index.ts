@@ -1,13 +1,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { join, resolve } from 'node:path';
+import { type CDPSession, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../chromium';
 import { serveFolder } from '../serve';
 import { bundleSizes } from './bundles';
+import { type CpuProfile, type HeapNode, topAllocations, topSelfTime } from './profile';
 import { summary } from './stats';
 
 // Runs a bench page of the test build in headless Chromium and prints frame cost, draw calls, heap growth and
 // bundle sizes. The page records per-frame samples into preallocated arrays and publishes them on window.__bench.
+// Settings (environment): BENCH_SECONDS (20), BENCH_PAGE (bench.html), BENCH_PORT (4199), BENCH_DIR (the test build
+// that is served, dist-test), DIST (the build whose scripts are sized, dist), BENCH_PROFILE=1 (profile the run).
 
 interface PageResult {
   frames: number;
@@ -21,13 +24,40 @@ const root = join(import.meta.dirname, '..', '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const pageName = process.env.BENCH_PAGE ?? 'bench.html';
 const port = Number(process.env.BENCH_PORT ?? 4199);
+// The test build that holds the bench page, and the game build whose bundles are sized (relative to the project).
+const benchDir = resolve(root, process.env.BENCH_DIR ?? 'dist-test');
+const distDir = resolve(root, process.env.DIST ?? 'dist');
+const profiling = process.env.BENCH_PROFILE === '1';
 
 function fmt(n: number): string {
   return n.toFixed(3).padStart(8);
 }
 
+function pct(share: number): string {
+  return `${(share * 100).toFixed(1)}%`.padStart(6);
+}
+
+// BENCH_PROFILE=1 records a CPU profile and a sampling heap profile over the measured part of the run (the figures
+// of such a run carry the profiler's overhead).
+async function startProfiling(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+}
+
+async function stopProfiling(cdp: CDPSession): Promise<{ cpu: CpuProfile; heap: { head: HeapNode } }> {
+  const heap = (await cdp.send('HeapProfiler.stopSampling')).profile as unknown as { head: HeapNode };
+  const cpu = (await cdp.send('Profiler.stop')).profile as unknown as CpuProfile;
+  return { cpu, heap };
+}
+
 async function main(): Promise<void> {
-  const server = await serveFolder(join(root, 'dist-test'), port);
+  const server = await serveFolder(benchDir, port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...chromiumArgs(), '--js-flags=--expose-gc'],
@@ -44,12 +74,18 @@ async function main(): Promise<void> {
     await page.waitForTimeout(2000);
     await cdp.send('HeapProfiler.collectGarbage');
     const heapStart = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    if (profiling) await startProfiling(cdp);
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, {
       timeout: (seconds + 30) * 1000,
     });
+    const profiles = profiling ? await stopProfiling(cdp) : null;
+    const result = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as PageResult;
+    // The published copy of the samples is the bench's own; drop it so it does not count as growth.
+    await page.evaluate(() => {
+      (window as unknown as { __bench: unknown }).__bench = null;
+    });
     await cdp.send('HeapProfiler.collectGarbage');
     const heapEnd = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const result = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as PageResult;
 
     const total = result.update.map((u, i) => u + result.hooks[i] + result.rest[i]);
     const engineShare = result.update.map((u, i) => u + result.rest[i]);
@@ -71,15 +107,27 @@ async function main(): Promise<void> {
       `heap: ${(heapStart / 1024).toFixed(0)} KB -> ${(heapEnd / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(1)} KB)`,
     );
 
-    const bundles = bundleSizes(join(root, 'dist'));
+    const bundles = bundleSizes(distDir);
     const gzipTotal = bundles.reduce((n, b) => n + b.gzip, 0);
-    console.log('bundles (dist):');
+    console.log(`bundles (${distDir}):`);
     for (const b of bundles)
       console.log(`  ${b.file.padEnd(40)} ${String(b.bytes).padStart(8)} B  gzip ${String(b.gzip).padStart(7)} B`);
     console.log(`  ${'all JavaScript'.padEnd(40)} gzip ${(gzipTotal / 1024).toFixed(1)} KB`);
     if (errors.length) console.log(`page errors:\n  ${errors.join('\n  ')}`);
 
     mkdirSync(join(root, 'bench-results'), { recursive: true });
+    if (profiles) {
+      const base = join(root, 'bench-results', pageName.replace(/\.html$/, ''));
+      writeFileSync(`${base}.cpuprofile`, JSON.stringify(profiles.cpu));
+      writeFileSync(`${base}.heapprofile`, JSON.stringify(profiles.heap));
+      console.log('self time while profiling (ms, share of busy time):');
+      for (const c of topSelfTime(profiles.cpu, 20)) console.log(`  ${fmt(c.amount)} ${pct(c.share)}  ${c.site}`);
+      console.log('allocations while profiling (KB sampled, collected ones included):');
+      for (const c of topAllocations(profiles.heap.head, 20)) {
+        console.log(`  ${fmt(c.amount / 1024)} ${pct(c.share)}  ${c.site}`);
+      }
+      console.log(`profiles written to ${base}.cpuprofile and .heapprofile`);
+    }
     writeFileSync(
       join(root, 'bench-results', `${pageName.replace(/\.html$/, '')}.json`),
       JSON.stringify(
