@@ -1,6 +1,9 @@
+import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { FONTS } from './fonts';
 import { encodePng } from './png';
+import { sfntFiles } from './woff';
 
 /** Straight (not premultiplied) RGBA pixels. */
 export interface Raster {
@@ -9,12 +12,24 @@ export interface Raster {
   data: Uint8Array;
 }
 
-/** Rasterises an SVG document at the given width (the height follows its aspect); no system fonts are read. */
+/** Family used by text that names none (or one that is not loaded). */
+export const DEFAULT_FONT_FAMILY = 'Fredoka';
+
+/** The project's three fonts as files resvg reads, from their packages (converted once per process). */
+export function projectFontFiles(): string[] {
+  const modules = join(import.meta.dirname, '../../node_modules');
+  return sfntFiles(FONTS.map((f) => join(modules, f.pkg, 'files', f.file)));
+}
+
+/**
+ * Rasterises an SVG document at the given width (the height follows its aspect). No system fonts are read: text is
+ * drawn with the project's fonts, which are loaded only for documents that have text.
+ */
 export function renderSvg(svg: string, width: number): Raster {
-  const rendered = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-  }).render();
+  const font = svg.includes('<text')
+    ? { loadSystemFonts: false, fontFiles: projectFontFiles(), defaultFontFamily: DEFAULT_FONT_FAMILY }
+    : { loadSystemFonts: false };
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font }).render();
   const data = new Uint8Array(rendered.pixels);
   // resvg hands out premultiplied colour; PNG and the packer want it straight.
   for (let i = 0; i < data.length; i += 4) {

@@ -1,0 +1,49 @@
+// The page globals the game defines and the host's record it reads, typed once. Modules reach them through
+// `gamePage()`, a seam tests replace with a plain object.
+
+import type { SoundManager } from '../managers/SoundManager';
+
+/** What the game reads of the host's environment record (the host fills it before the game starts). */
+export interface HostInfoLike {
+  mobile?: boolean;
+  ios?: boolean;
+  ioschrome?: boolean;
+  browser?: { name?: string; version?: string | number };
+  os?: { name?: string; version?: string | number };
+  platform?: { name?: string };
+  [key: string]: unknown;
+}
+
+export interface KovoLike {
+  info?: HostInfoLike;
+  lang?: string;
+}
+
+export interface GamePage {
+  kovo?: KovoLike;
+  gameInProgress: number;
+  soundMuted: boolean;
+  whereAmI: string;
+  soundManager: SoundManager | null;
+  isPlaying?: number;
+  lastTrackedAction?: string;
+  /** Set by nothing in the game or the host; a sound is not replayed after an audio rebuild while it is set. */
+  isMuted?: boolean;
+  gameStart?: (options?: { debug?: boolean }) => void;
+  updateTzSize?: () => void;
+  kovoManageAudioContext?: () => void;
+  unlockAudioContext?: () => void;
+  resumeAudioContextOnce?: () => void;
+}
+
+let current: GamePage | null = null;
+
+/** The page (window) as the game sees it; a test hands in its own object with `setGamePage`. */
+export function gamePage(): GamePage {
+  if (current) return current;
+  return globalThis as unknown as GamePage;
+}
+
+export function setGamePage(page: GamePage | null): void {
+  current = page;
+}

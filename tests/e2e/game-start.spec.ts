@@ -1,0 +1,56 @@
+import { expect, type Page, test } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../../tools/chromium';
+import { TEST_URL } from './urls';
+
+// The game started the way the host starts it, on a page with a minimal host record: it reaches its title with
+// the title music on, prints no errors, and keeps its save record across a reload.
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), '--autoplay-policy=no-user-gesture-required'],
+  },
+});
+
+interface GameWindow {
+  __game: {
+    engine: {
+      screens: { current: { screenId: string } | null };
+      sound: { isPlaying(id: string): boolean; audio: { contextState: string } };
+    };
+    SaveGame: { current: { currency: number; newGame: boolean; save(): void } };
+  };
+}
+
+async function titleUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as GameWindow).__game?.engine.screens.current?.screenId === 'screens/TitleScreen',
+  );
+}
+
+test('starts to the title with the title music and keeps the save record across a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => (m.type() === 'error' || m.type() === 'warning') && errors.push(m.text()));
+  await page.goto(`${TEST_URL}game-start.html`);
+  await titleUp(page);
+  await page.waitForFunction(() => (window as unknown as GameWindow).__game.engine.sound.isPlaying('menu'));
+  const first = await page.evaluate(() => {
+    const save = (window as unknown as GameWindow).__game.SaveGame.current;
+    const wasNew = save.newGame;
+    save.currency = 321;
+    save.save();
+    return wasNew;
+  });
+  expect(first).toBe(true);
+
+  await page.reload();
+  await titleUp(page);
+  const after = await page.evaluate(() => {
+    const save = (window as unknown as GameWindow).__game.SaveGame.current;
+    return { currency: save.currency, newGame: save.newGame };
+  });
+  expect(after).toEqual({ currency: 321, newGame: false });
+  await page.screenshot({ path: 'test-results/game-start-title.png' });
+  expect(errors).toEqual([]);
+});
