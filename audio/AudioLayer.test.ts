@@ -311,6 +311,14 @@ describe('rebuild', () => {
     expect(ctx(1).sounding.map((s) => s.buffer)).toContain(sprite);
   });
 
+  it('brings nothing back when asked not to replay, and forgets the tracks that were playing', async () => {
+    const { layer, ctx } = await interrupted();
+    expect(layer.rebuild({ replay: false })).toBe(true);
+    expect(layer.context).toBe(ctx(1));
+    expect(ctx(1).sounding).toEqual([]);
+    expect(layer.isPlaying('menu')).toBe(false);
+  });
+
   it('does not bring back a track that was stopped, and starts a track still loading once in the new context', async () => {
     const { layer, ctx } = await loaded();
     await layer.loadTrack('menu');

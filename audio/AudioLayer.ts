@@ -316,7 +316,7 @@ export class AudioLayer {
    * new ones that keep the mute state, and restarts each track that was playing once, from where it was. Clips
    * that were sounding are dropped. Decoded buffers carry over.
    */
-  rebuild(): boolean {
+  rebuild(options: { replay?: boolean } = {}): boolean {
     if (!this.Ctor) return false;
     const old = this.context;
     const now = old ? Number(old.currentTime) || 0 : 0;
@@ -332,6 +332,12 @@ export class AudioLayer {
     if (!this.makeContext()) return false;
     this.disarmUnlock();
     this.armUnlock();
+    // `replay: false` brings nothing back: the tracks count as stopped.
+    if (options.replay === false) {
+      this.playingTracks.clear();
+      this.trackPlays.clear();
+      return true;
+    }
     // Tracks still loading start by themselves when their load ends.
     for (const id of this.playingTracks) if (this.trackBuffers.has(id)) this.startTrack(id, positions.get(id) ?? 0);
     return true;

@@ -145,6 +145,39 @@ describe('render', () => {
     expect(ctx.calls).toEqual([]);
   });
 
+  it('puts the transform and alpha back after each object, so later siblings draw where they should', () => {
+    const ctx = new FakeContext();
+    ctx.scale(0.625, 0.625);
+    const before = [...ctx.matrix()];
+    const root = new Container({ x: 3.5, y: 7.25, alpha: 0.8 });
+    root.addChild(new Box({ x: 10.3, y: 4.7, width: 301, height: 37, scale: 0.35, rpX: 0.5, rpY: 0.5, alpha: 0.3 }));
+    root.addChild(new Container({ x: 1, scaleX: -3, scaleY: 1.7 })).addChild(new Box({ width: 3, height: 3, rpX: 1 }));
+    root.addChild(new Box({ x: 0.1, y: 0.2, width: 1, height: 1, scaleX: 1e-3, scaleY: 7 }));
+    for (let i = 0; i < 200; i++) root.addChild(new Box({ x: i * 0.7, width: 5, height: 5, scale: 0.37, rpY: 0.5 }));
+    root.addChild(new Box({ x: 20, y: 30, width: 10, height: 10 }));
+    root.render(ctx.asContext());
+    const last = ctx.ops('fillRect').at(-1)!;
+    expect(last.at![0]).toBeCloseTo((3.5 + 20) * 0.625, 9);
+    expect(last.at![1]).toBeCloseTo((7.25 + 30) * 0.625, 9);
+    expect(last.alpha).toBeCloseTo(0.8, 12);
+    for (const [i, v] of ctx.matrix().entries()) expect(v).toBeCloseTo(before[i], 12);
+    expect(ctx.globalAlpha).toBe(1);
+  });
+
+  it.each([0, 1e-12, Number.POSITIVE_INFINITY, Number.NaN])(
+    'draws nothing at scale %s and leaves the context as it was',
+    (scale) => {
+      const ctx = new FakeContext();
+      const root = new Container();
+      const flat = root.addChild(new Container({ x: 5, width: 10, height: 10, scaleY: scale }));
+      flat.addChild(new Box({ width: 1, height: 1 }));
+      root.addChild(new Box({ x: 40, y: 2, width: 10, height: 10 }));
+      root.render(ctx.asContext());
+      expect(ctx.ops('fillRect').map((c) => c.at)).toEqual([[40, 2]]);
+      expect(ctx.matrix()).toEqual([1, 0, 0, 1, 0, 0]);
+    },
+  );
+
   it('mirrors with a negative scale', () => {
     const ctx = new FakeContext();
     new Box({ x: 625, width: 50, height: 10, scaleX: -1 }).render(ctx.asContext());

@@ -105,16 +105,29 @@ export class DisplayObject {
   /** Draws this object's own content in local coordinates. */
   draw(_ctx: CanvasRenderingContext2D): void {}
 
-  /** Draws this object with its transform and alpha over the current context state. */
+  /**
+   * Draws this object with its transform and alpha over the current context state, and puts both back afterwards.
+   * They are put back by hand: save and restore copy the whole context state and cost more than drawing a small
+   * image, once per object per frame. So a `draw` that changes any other state (clip, composite, shadow, line dash)
+   * saves and restores it itself. An object scaled to (nearly) nothing draws nothing: its transform has no inverse.
+   */
   render(ctx: CanvasRenderingContext2D): void {
     if (!this.visible || this.alpha <= 0) return;
-    ctx.save();
-    ctx.translate(this.x, this.y);
-    if (this.scaleX !== 1 || this.scaleY !== 1) ctx.scale(this.scaleX, this.scaleY);
-    if (this.rpX || this.rpY) ctx.translate(-this.rpX * this.width, -this.rpY * this.height);
-    ctx.globalAlpha *= this.alpha;
+    const sx = this.scaleX;
+    const sy = this.scaleY;
+    const plain = sx === 1 && sy === 1 && !this.rpX && !this.rpY;
+    if (!plain && !(invertible(sx) && invertible(sy))) return;
+    // translate(x, y), then scale, then the registration point, as one matrix.
+    const x = plain ? this.x : this.x - sx * this.rpX * this.width;
+    const y = plain ? this.y : this.y - sy * this.rpY * this.height;
+    const alpha = ctx.globalAlpha;
+    if (plain) ctx.translate(x, y);
+    else ctx.transform(sx, 0, 0, sy, x, y);
+    ctx.globalAlpha = alpha * this.alpha;
     this.draw(ctx);
-    ctx.restore();
+    ctx.globalAlpha = alpha;
+    if (plain) ctx.translate(-x, -y);
+    else ctx.transform(1 / sx, 0, 0, 1 / sy, -x / sx, -y / sy);
   }
 
   hasPointerHandler(): boolean {
@@ -203,6 +216,12 @@ export class DisplayObject {
   removeFromParent(): void {
     this.parent?.removeChild(this);
   }
+}
+
+// A scale whose inverse is finite and undoes it (canvas ignores a transform with a non-finite entry).
+function invertible(scale: number): boolean {
+  const a = Math.abs(scale);
+  return a >= 1e-9 && a < Number.POSITIVE_INFINITY;
 }
 
 // A target that is a display object has its box shifted by its registration point.

@@ -50,6 +50,21 @@ export class FakeContext {
     const [a, b, c, d, e, f] = this.m;
     this.m = [a, b, c, d, e + a * x + c * y, f + b * x + d * y];
   }
+  transform(a2: number, b2: number, c2: number, d2: number, e2: number, f2: number): void {
+    const [a, b, c, d, e, f] = this.m;
+    this.m = [
+      a * a2 + c * b2,
+      b * a2 + d * b2,
+      a * c2 + c * d2,
+      b * c2 + d * d2,
+      a * e2 + c * f2 + e,
+      b * e2 + d * f2 + f,
+    ];
+  }
+  /** The transform in force. */
+  matrix(): readonly number[] {
+    return this.m;
+  }
   scale(sx: number, sy: number): void {
     const [a, b, c, d, e, f] = this.m;
     this.m = [a * sx, b * sx, c * sy, d * sy, e, f];

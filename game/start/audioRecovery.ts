@@ -31,9 +31,8 @@ export interface RecoveryAudio {
   readonly context: unknown;
   readonly contextState: string;
   resume(): Promise<void>;
-  rebuild(): boolean;
+  rebuild(options?: { replay?: boolean }): boolean;
   unlock(): void;
-  stopAllTracks(): void;
 }
 
 export interface ListenerTarget {
@@ -79,7 +78,7 @@ export function createAudioRecovery(seams: RecoverySeams = {}): AudioRecovery {
       if (state === RECOVERY.suspended) {
         void a.resume();
       } else if (state === RECOVERY.interrupted) {
-        if (a.rebuild() && p.isMuted) a.stopAllTracks();
+        a.rebuild({ replay: p.isMuted !== true });
         if (p.kovo?.info?.browser?.name === RECOVERY.unlockBrowser) {
           doc()?.addEventListener(RECOVERY.unlockEvent, recovery.unlockAudioContext, false);
         }

@@ -1,18 +1,11 @@
 // The page globals the game defines and the host's record it reads, typed once. Modules reach them through
 // `gamePage()`, a seam tests replace with a plain object.
 
+import type { KovoInfo } from '../../kovoLib/types';
 import type { SoundManager } from '../managers/SoundManager';
 
-/** What the game reads of the host's environment record (the host fills it before the game starts). */
-export interface HostInfoLike {
-  mobile?: boolean;
-  ios?: boolean;
-  ioschrome?: boolean;
-  browser?: { name?: string; version?: string | number };
-  os?: { name?: string; version?: string | number };
-  platform?: { name?: string };
-  [key: string]: unknown;
-}
+/** The host's environment record (the host fills it before the game starts); tests give only what they need. */
+export type HostInfoLike = Partial<KovoInfo>;
 
 export interface KovoLike {
   info?: HostInfoLike;
