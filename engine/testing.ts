@@ -66,6 +66,7 @@ export function fakeContext() {
     restore: record('restore'),
     translate: record('translate'),
     scale: record('scale'),
+    transform: record('transform'),
   };
   return ctx;
 }

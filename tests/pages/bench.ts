@@ -91,7 +91,10 @@ function makeSky(): Drawable | null {
   return buf.canvas;
 }
 
-/** The road pass: one drawImage per screen row below the horizon, narrowing and curving towards it. */
+/**
+ * The road pass: one drawImage per screen row below the horizon, narrowing and curving towards it. Destinations are
+ * whole pixels: a fractional number handed to a canvas call is boxed on the heap, 1400 times a frame here.
+ */
 function roadHook(road: CanvasImageSource): (ctx: CanvasRenderingContext2D) => void {
   return (ctx) => {
     const t = engine.clock.now;
@@ -100,10 +103,10 @@ function roadHook(road: CanvasImageSource): (ctx: CanvasRenderingContext2D) => v
     for (let i = 0; i < SLICES; i++) {
       const near = (i + 1) / SLICES;
       const far = 1 - near;
-      const width = 60 + near * 1500;
-      const cx = engine.width / 2 + curve * far * far;
+      const width = Math.round(60 + near * 1500) | 0;
+      const left = Math.round(engine.width / 2 + curve * far * far - width / 2) | 0;
       const row = Math.floor(6 / near + travelled) & 1;
-      ctx.drawImage(road, 0, row, ROAD_W, 1, cx - width / 2, HORIZON + i, width, 1);
+      ctx.drawImage(road, 0, row, ROAD_W, 1, left, HORIZON + i, width, 1);
     }
   };
 }

@@ -28,9 +28,20 @@ const port = Number(process.env.BENCH_PORT ?? 4199);
 const benchDir = resolve(root, process.env.BENCH_DIR ?? 'dist-test');
 const distDir = resolve(root, process.env.DIST ?? 'dist');
 const profiling = process.env.BENCH_PROFILE === '1';
+/** Seconds from the scene's start to the heap baseline. */
+const WARMUP = 2;
+const ISOLATION = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
 
 function fmt(n: number): string {
   return n.toFixed(3).padStart(8);
+}
+
+function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(0);
+}
+
+function signedKb(bytes: number): string {
+  return `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)}`;
 }
 
 function pct(share: number): string {
@@ -68,13 +79,27 @@ async function main(): Promise<void> {
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     const cdp = await page.context().newCDPSession(page);
+    // A cross-origin isolated page gets 5 us timers instead of 100 us, which sub-millisecond figures need.
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+    });
     await page.goto(`http://127.0.0.1:${port}/${pageName}?seconds=${seconds}`);
     await page.waitForFunction(() => (window as unknown as { __benchStarted?: boolean }).__benchStarted === true);
     // Let caches warm up before the heap baseline.
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(WARMUP * 1000);
+    const isolated = await page.evaluate(() => crossOriginIsolated);
     await cdp.send('HeapProfiler.collectGarbage');
     const heapStart = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     if (profiling) await startProfiling(cdp);
+    // Optimised code and its feedback settle for several seconds after the start and count as heap; the second half
+    // of the run shows what the scene itself keeps.
+    let heapMid = Number.NaN;
+    if (seconds > 4) {
+      await page.waitForTimeout(((seconds - WARMUP) / 2) * 1000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapMid = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, {
       timeout: (seconds + 30) * 1000,
     });
@@ -102,10 +127,11 @@ async function main(): Promise<void> {
       const s = summary(values);
       console.log(`${name.padEnd(26)} ${fmt(s.p50)} ${fmt(s.p95)} ${fmt(s.max)}`);
     }
-    const growth = heapEnd - heapStart;
     console.log(
-      `heap: ${(heapStart / 1024).toFixed(0)} KB -> ${(heapEnd / 1024).toFixed(0)} KB (${growth >= 0 ? '+' : ''}${(growth / 1024).toFixed(1)} KB)`,
+      `heap: ${kb(heapStart)} KB -> ${kb(heapMid)} KB -> ${kb(heapEnd)} KB ` +
+        `(${signedKb(heapEnd - heapStart)} KB in all, ${signedKb(heapEnd - heapMid)} KB in the second half)`,
     );
+    console.log(`timers: ${isolated ? '5 us (cross-origin isolated)' : '100 us (not isolated)'}`);
 
     const bundles = bundleSizes(distDir);
     const gzipTotal = bundles.reduce((n, b) => n + b.gzip, 0);
@@ -136,6 +162,7 @@ async function main(): Promise<void> {
           frames: result.frames,
           ...Object.fromEntries(rows.map(([n, v]) => [n, summary(v)])),
           heapStart,
+          heapMid,
           heapEnd,
           bundles,
           gzipTotal,
