@@ -80,6 +80,8 @@ export class TextField extends Container {
   private rFontReady = true;
   private rResolution = 1;
   private fixedResolution: number | null = null;
+  private bitmap: ImageBitmap | null = null;
+  private bitmapVersion = 0;
   // Sizes follow the text until the caller gives or sets them.
   private autoWidth = true;
   private autoHeight = true;
@@ -122,7 +124,8 @@ export class TextField extends Container {
     if (!this.fontPending()) {
       if (this.needsRender()) this.renderSurface();
       const s = this.surface;
-      if (s.width > 0 && s.height > 0) ctx.drawImage(s.canvas, 0, 0, s.width, s.height);
+      // A bitmap copy draws faster than the canvas it came from; the canvas serves until the copy is ready.
+      if (s.width > 0 && s.height > 0) ctx.drawImage(this.bitmap ?? s.canvas, 0, 0, s.width, s.height);
     }
     this.drawChildren(ctx);
   }
@@ -147,6 +150,21 @@ export class TextField extends Container {
       this.strokeText !== this.rStroke ||
       this.currentResolution() !== this.rResolution ||
       (!this.rFontReady && this.fonts.version !== this.rVersion)
+    );
+  }
+
+  /** Takes a bitmap copy of the fresh surface where the platform can; a later render makes the copy stale. */
+  private snapshot(): void {
+    this.bitmap?.close();
+    this.bitmap = null;
+    const version = ++this.bitmapVersion;
+    if (typeof createImageBitmap !== 'function' || !this.canvas) return;
+    createImageBitmap(this.canvas).then(
+      (bitmap) => {
+        if (version === this.bitmapVersion) this.bitmap = bitmap;
+        else bitmap.close();
+      },
+      () => {},
     );
   }
 
@@ -219,6 +237,7 @@ export class TextField extends Container {
     }
 
     this.renderCount++;
+    this.snapshot();
     this.rText = this.text;
     this.rStyle = style;
     this.rWidth = this.width;
