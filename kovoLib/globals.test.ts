@@ -91,7 +91,8 @@ describe('the forwarding globals', () => {
     expect(setup.analyzer?.initModule).toBeTypeOf('function');
     globals.stageElements(() => globals.goGame({ init }), { nostats: true });
     expect(setup.stagerules.nostats).toBe(true);
-    vi.advanceTimersByTime(250);
+    // The first storage poll, then the splash timer (this settings table has no delays).
+    vi.advanceTimersByTime(251);
     expect(init).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });

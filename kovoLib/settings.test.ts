@@ -12,9 +12,10 @@ function utilsOn(settings = createDefaultSettings()) {
 }
 
 describe('default settings', () => {
-  it('holds the 43 keys, all upper-case words joined by underscores', () => {
+  it('holds the 43 keys and the keeper-origin setting, all upper-case words joined by underscores', () => {
     const keys = Object.keys(createDefaultSettings());
-    expect(keys).toHaveLength(43);
+    expect(keys).toHaveLength(44);
+    expect(keys).toContain('STORAGE_POSTORIGIN');
     for (const key of keys) expect(key).toMatch(/^[A-Z]+(_[A-Z]+)*$/);
   });
 

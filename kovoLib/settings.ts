@@ -30,6 +30,8 @@ export function createDefaultSettings(): SettingsMap {
     STORAGE_POSTMESSAGE: 0,
     /** number, ms: time-out for the ancestor frame's answers. */
     STORAGE_POSTWAITING: 1000,
+    /** text: origin of the ancestor that keeps the stores; empty: taken from location.ancestorOrigins or the referrer. */
+    STORAGE_POSTORIGIN: '',
     /** text: local-storage entry that keeps the emulated cookies. */
     STORAGE_COOKIE_KEY: 'kolib_cookies',
     /** text: fullscreen layer size, a mode optionally followed by "*" and a factor. */

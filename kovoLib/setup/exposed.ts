@@ -1,6 +1,7 @@
 // The set-up module's public members: its methods bound to it at the moment of the build, so a member taken out
-// of `kovo` still acts on the module. Members of the stage modules join here as those modules land.
+// of `kovo` still acts on the module. A member whose operation has not landed yet is left out of the object.
 
+import { clearOwn, writeBound } from '../utils/exposed';
 import type { MSetup, SetupPart } from './types';
 
 declare module './types' {
@@ -9,34 +10,48 @@ declare module './types' {
   }
 }
 
-/** Public key -> method of the module. */
-export const SETUP_EXPOSED: ReadonlyArray<readonly [string, keyof MSetup]> = [
+/** Public key -> method of the module, in the order they are written. */
+export const SETUP_EXPOSED: ReadonlyArray<readonly [string, string]> = [
   ['getFuncList', 'getFuncList'],
   ['updateViewport', 'manageViewport'],
   ['applyColorScheme', 'applyColorScheme'],
   ['isSpinnerActive', 'isSpinnerActive'],
-  ['isFsOverlayActive', 'isFsOverlayActive'],
+  ['hideFsOverlay', 'hideFsOverlay'],
+  ['updateFsOverlayDimension', 'updateFsOverlayDimension'],
+  ['hideFsOverlayBundle', 'hideFsOverlayBundle'],
   ['isFsTapZoomActive', 'isFsTapZoomActive'],
   ['isFsTapZoomSet', 'isFsTapZoomSet'],
+  ['customTapZoomScaleImage', 'customTapZoomScaleImage'],
+  ['deleteFsOverlay', 'deleteFsOverlay'],
+  ['showOrientationLock', 'showOrientationLock'],
+  ['hideOrientationLock', 'hideOrientationLock'],
+  ['updateOrientationScaleImage', 'updateOrientationScaleImage'],
   ['isOrientationLockActive', 'isOrientationLockActive'],
+  ['showPopup', 'showPopup'],
+  // Further members of the module's own choosing.
+  ['isFsOverlayActive', 'isFsOverlayActive'],
   ['getVersion', 'getVersion'],
   ['emitSignal', 'emitSignal'],
   ['hideElement', 'hideElement'],
   ['showElement', 'showElement'],
   ['updateScreenDimension', 'updateScreenDimension'],
   ['setPathGameLibs', 'setPathGameLibs'],
+  ['setToleranceFuncList', 'setToleranceFuncList'],
+  ['isFuncListEventPermitted', 'isFuncListEventPermitted'],
+  ['showSpinner', 'showSpinner'],
+  ['hideSpinner', 'hideSpinner'],
+  ['showFsOverlay', 'showFsOverlay'],
+  ['goFullscreen', 'goFullscreen'],
+  ['hidePopup', 'hidePopup'],
 ];
 
 export const exposedPart: SetupPart = {
   defaults: () => ({}),
   methods: {
-    getExposedObject(): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
-      for (const [key, method] of SETUP_EXPOSED) {
-        const fn = this[method];
-        if (typeof fn === 'function') out[key] = fn.bind(this);
-      }
-      this.exposed = out;
+    getExposedObject(this: MSetup): Record<string, unknown> {
+      const out = this.exposed;
+      clearOwn(out);
+      writeBound(out, this, SETUP_EXPOSED);
       return out;
     },
   },

@@ -3,10 +3,11 @@
 import { corePart } from './core';
 import { exposedPart } from './exposed';
 import { launchPart } from './launch';
+import { lifecyclePart } from './lifecycle';
 import { stagePart } from './stage';
 import { assembleSetup, type MSetup, type SetupPart } from './types';
 
-export const SETUP_PARTS: readonly SetupPart[] = [corePart, stagePart, launchPart, exposedPart];
+export const SETUP_PARTS: readonly SetupPart[] = [corePart, stagePart, launchPart, lifecyclePart, exposedPart];
 
 export function createSetup(parts: readonly SetupPart[] = SETUP_PARTS): MSetup {
   return assembleSetup(parts);

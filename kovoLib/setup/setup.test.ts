@@ -1,6 +1,6 @@
 // The set-up module over a stand-in utilities module: its start links it to the shared settings map and the
 // module registry, the stage build runs its steps in an order the layers rely on and hands the stage callback to
-// the storage wait (never sooner than its first poll), and the thin launch starts the game from its callback table.
+// the storage wait (never sooner than its first poll). The launch has its own tests in launch.test.ts.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeUtils, linesIn } from './fakeUtils';
@@ -203,36 +203,5 @@ describe('emitSignal', () => {
       { name: 'resize', payload: { to: [], from: 'Setup' } },
       { name: 'orientation', payload: { to: ['Utils'], from: 'Setup', state: 1 } },
     ]);
-  });
-});
-
-describe('launchGame (thin)', () => {
-  it('keeps the table and calls preinit, init and postinit in turn', () => {
-    const { setup } = started();
-    const order: string[] = [];
-    const table = {
-      preinit: () => order.push('preinit'),
-      init: () => order.push('init'),
-      postinit: () => order.push('postinit'),
-      docvisible: () => {},
-    };
-    setup.launchGame(table);
-    expect(setup.fList).toBe(table);
-    expect(order).toEqual(['preinit', 'init', 'postinit']);
-    expect(setup.getFuncList('docvisible')).toBe(table.docvisible);
-    expect(setup.getFuncList('pause')).toBe(false);
-  });
-
-  it('writes an error line for a table without init and for an init that throws', () => {
-    const { setup, utils } = started();
-    setup.launchGame({ docvisible: () => {} });
-    setup.launchGame({
-      init: () => {
-        throw new Error('no canvas');
-      },
-    });
-    const errors = linesIn(utils, 'error-style');
-    expect(errors).toHaveLength(2);
-    expect(errors[1]).toContain('no canvas');
   });
 });

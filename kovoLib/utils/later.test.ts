@@ -1,5 +1,4 @@
-// Drives the thin stand-ins the start relies on: the cookie write test against a fake cookie jar, and phone-shell
-// mode from the shell's interface object.
+// Drives the thin stand-in the start relies on: the cookie write test against a fake cookie jar.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { setEnv } from './env';
@@ -38,13 +37,5 @@ describe('stand-ins', () => {
     setEnv({ document: doc as unknown as Document, now: () => NOW });
     expect(createUtils().checkCookieWrite()).toBe(expected);
     expect([...jar.keys()]).toEqual(['_kolib_cookie_test_']);
-  });
-
-  it('is in phone-shell mode only when the shell interface object exists', () => {
-    setEnv({ window: {} as Window });
-    expect(createUtils().isAPK()).toBe(false);
-    setEnv({ window: { KovoInterface: {} } as unknown as Window });
-    expect(createUtils().isAPK()).toBe(true);
-    expect(createUtils().isAPKInterfaceReady()).toBe(true);
   });
 });

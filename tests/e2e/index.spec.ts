@@ -1,4 +1,5 @@
 import { devices, expect, type Page, test } from '@playwright/test';
+import { waitForDrawnCanvas } from './canvas';
 import { GAME_URL } from './urls';
 
 // The built index page as a player opens it, on a desktop and on an emulated phone: the host library is read in
@@ -39,23 +40,10 @@ async function hostRecord(page: Page): Promise<HostRecord> {
   });
 }
 
-/** Waits until the game's canvas holds a drawn picture (many colours, not a cleared surface). */
 async function gameDrawn(page: Page): Promise<void> {
   const canvas = page.locator('canvas[aria-label]');
   await expect(canvas).toHaveCount(1);
-  await page.waitForFunction(
-    () => {
-      const c = document.querySelector('canvas');
-      const ctx = c?.getContext('2d');
-      if (!c || !ctx || c.width === 0) return false;
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      const colours = new Set<number>();
-      for (let i = 0; i < data.length; i += 4 * 97) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-      return colours.size > 20;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await waitForDrawnCanvas(page);
 }
 
 const BANNER = /1\.5 ready/;
