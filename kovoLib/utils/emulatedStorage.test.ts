@@ -291,6 +291,25 @@ describe('createSelfStorage', () => {
   });
 });
 
+describe('in-memory stores after the storage wait gave up', () => {
+  it('puts an unmirrored memory store where none was made, and leaves a store already in place', () => {
+    const native = nativeStore();
+    const { parent, posted } = fakeParent();
+    const page: Record<string, unknown> = { localStorage: native, parent, top: parent };
+    const { m } = moduleOnPage(page, true, 1);
+    m.keeperOrigin = ORIGIN;
+    page[m.selfLocalStorageLabel] = native;
+    m.useMemoryStorages();
+    expect(page.localStorage).toBe(native);
+    const session = page.sessionStorage as Storage;
+    expect(session).toBe(page[m.selfSessionStorageLabel]);
+    session.setItem('k', 'v');
+    expect(session.getItem('k')).toBe('v');
+    expect(m.selfEmulation.sessionStorage).toBe(true);
+    expect(posted).toEqual([]);
+  });
+});
+
 describe('JSON records in local storage', () => {
   function withLocal() {
     const page: Record<string, unknown> = { localStorage: nativeStore() };

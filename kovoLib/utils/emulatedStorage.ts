@@ -291,6 +291,8 @@ declare module './types' {
     selfStoragesEmulated: number;
     selfStoragesReady: number;
 
+    /** After the storage wait gave up: every store not yet in place becomes an in-memory one that mirrors nothing. */
+    useMemoryStorages(): void;
     kovoStorage(
       storeName: string,
       label: string,
@@ -425,6 +427,31 @@ export const emulatedStoragePart: UtilsPart = {
         setTimeout(watch, READY_POLL_MS);
       } catch (error) {
         this.printLog(error, this.errorCss);
+      }
+    },
+
+    useMemoryStorages(): void {
+      const page = pageGlobals();
+      const stores: Array<[string, string]> = [
+        ['localStorage', this.selfLocalStorageLabel],
+        ['sessionStorage', this.selfSessionStorageLabel],
+      ];
+      for (const [storeName, label] of stores) {
+        if (page[label] !== undefined) continue;
+        const store = this.kovoStorage(storeName, label, this.selfWarehouseLabel, this.parentWarehouseLabel, {
+          ...storageOptions(this, storeName),
+          iframe: false,
+          pointer: null,
+          numhops: 0,
+        });
+        page[label] = store;
+        this.selfEmulation[storeName as StoreName] = true;
+        try {
+          replacePageStore(page, storeName, store);
+        } catch (error) {
+          this.printLog('cannot replace [' + storeName + ']: ' + String(error), this.errorCss);
+        }
+        this.printLog('using an in-memory [' + storeName + ']', this.setupCss);
       }
     },
 
