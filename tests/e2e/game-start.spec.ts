@@ -19,6 +19,7 @@ interface GameWindow {
       sound: { isPlaying(id: string): boolean; audio: { contextState: string } };
     };
     SaveGame: { current: { currency: number; newGame: boolean; save(): void } };
+    loader: { require(ids: string[], cb: (...v: unknown[]) => void, err: (e: unknown) => void): void };
   };
 }
 
@@ -52,5 +53,25 @@ test('starts to the title with the title music and keeps the save record across 
   });
   expect(after).toEqual({ currency: 321, newGame: false });
   await page.screenshot({ path: 'test-results/game-start-title.png' });
+
+  // The road registry fetches its content chunks on demand and fills its tables.
+  const tables = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) =>
+        (window as unknown as GameWindow).__game.loader.require(
+          ['data/Config'],
+          (config) => {
+            const c = config as Record<string, { size(): number; containsKey(k: string): boolean }>;
+            resolve({
+              levels: c.levelConfigs.size(),
+              lists: c.roadEntitiesTemplates.size(),
+              one: c.levelConfigs.containsKey('1'),
+            });
+          },
+          reject,
+        ),
+      ),
+  );
+  expect(tables).toEqual({ levels: 6, lists: 53, one: true });
   expect(errors).toEqual([]);
 });

@@ -5,8 +5,9 @@ import { engine } from '../../engine/Engine';
 import SaveGame from '../../game/data/SaveGame';
 import '../../game/main';
 import type { GamePage } from '../../game/start/pageGlobals';
+import { loader } from '../../loader';
 
 const page = window as unknown as GamePage & { __game: unknown };
-page.__game = { engine, SaveGame };
+page.__game = { engine, SaveGame, loader };
 page.updateTzSize?.();
 page.gameStart?.({ debug: false });
