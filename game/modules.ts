@@ -3,9 +3,18 @@
 
 import { type Engine, engine } from '../engine/Engine';
 import type { Loader } from '../loader';
+import Action from './components/Action';
+import Animation from './components/Animation';
+import Camera from './components/Camera';
 import Components from './components/Components';
+import Decoration from './components/Decoration';
+import Display from './components/Display';
+import Image from './components/Image';
 import Template from './components/Template';
-import { CONFIG_CONTENT, defineConfig } from './data/Config';
+import Text from './components/Text';
+import Transform from './components/Transform';
+import Tutorial from './components/Tutorial';
+import { defineConfig } from './data/Config';
 import RoadPart from './data/RoadPart';
 import RoadSegment from './data/RoadSegment';
 import RoadShape from './data/RoadShape';
@@ -18,15 +27,15 @@ import VelloranManager from './managers/VelloranManager';
 import PreloaderScreen from './screens/PreloaderScreen';
 import TitleScreen from './screens/TitleScreen';
 import CoreSystem from './systems/CoreSystem';
+import DecoSystem from './systems/DecoSystem';
 import EntitySystem from './systems/EntitySystem';
+import RenderSystem from './systems/RenderSystem';
+import SequencerSystem from './systems/SequencerSystem';
 import System from './systems/System';
 import HashMap from './utils/HashMap';
 import ObjectUtil from './utils/ObjectUtil';
 import Point4 from './utils/Point4';
 import Pool from './utils/Pool';
-
-// The roadside decoration lists arrive with the decoration system; until then data/Config loads without them.
-const CONTENT_NOW = CONFIG_CONTENT.filter((id) => !id.includes('EntityTemplatesDeco'));
 
 export function gameModules(e: Engine = engine): Array<[string, unknown]> {
   return [
@@ -35,8 +44,17 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['engine/Fonts', e.fonts],
     ['engine/GameData', e.store],
     ['engine/Sound', e.sound],
+    ['components/Action', Action],
+    ['components/Animation', Animation],
+    ['components/Camera', Camera],
     ['components/Components', Components],
+    ['components/Decoration', Decoration],
+    ['components/Display', Display],
+    ['components/Image', Image],
     ['components/Template', Template],
+    ['components/Text', Text],
+    ['components/Transform', Transform],
+    ['components/Tutorial', Tutorial],
     ['data/RoadPart', RoadPart],
     ['data/RoadSegment', RoadSegment],
     ['data/RoadShape', RoadShape],
@@ -49,7 +67,10 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['screens/PreloaderScreen', PreloaderScreen],
     ['screens/TitleScreen', TitleScreen],
     ['systems/CoreSystem', CoreSystem],
+    ['systems/DecoSystem', DecoSystem],
     ['systems/EntitySystem', EntitySystem],
+    ['systems/RenderSystem', RenderSystem],
+    ['systems/SequencerSystem', SequencerSystem],
     ['systems/System', System],
     ['utils/HashMap', HashMap],
     ['utils/ObjectUtil', ObjectUtil],
@@ -60,5 +81,5 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
 
 export function registerModules(loader: Pick<Loader, 'define'>, e: Engine = engine): void {
   for (const [id, value] of gameModules(e)) loader.define(id, [], () => value);
-  defineConfig(loader, CONTENT_NOW);
+  defineConfig(loader);
 }

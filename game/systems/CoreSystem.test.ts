@@ -118,7 +118,7 @@ describe('CoreSystem', () => {
     expect(NAMES.map((n) => core[n])).toEqual(NAMES.map(() => null));
   });
 
-  it('runs with the default wiring: a real entity system and idle stand-ins for the rest', () => {
+  it('runs with the default wiring: the real entity, road and decoration systems and idle stand-ins for the rest', () => {
     const container = new Container();
     const registry = { registerComponents: vi.fn() };
     const core = new CoreSystem(container, { factory: registry });
@@ -126,6 +126,11 @@ describe('CoreSystem', () => {
     core.startLevel();
     expect(core.entities).toBeInstanceOf(EntitySystem);
     expect(core.entities.core).toBe(core);
+    expect([core.sequencer, core.deco, core.renderer].map((s) => s.constructor.name)).toEqual([
+      'SequencerSystem',
+      'DecoSystem',
+      'RenderSystem',
+    ]);
     expect(core.logic.isPaused).toBe(false);
     core.update(16);
     core.dispose();

@@ -7,7 +7,10 @@
 import type { Container } from '../../engine/display';
 import Components from '../components/Components';
 import defaultFactory, { type ComponentRegistry, type Factory } from '../entities/Factory';
+import DecoSystem from './DecoSystem';
 import { EntitySystem } from './EntitySystem';
+import RenderSystem from './RenderSystem';
+import SequencerSystem from './SequencerSystem';
 import { System } from './System';
 
 /** What the core needs of every system. */
@@ -50,10 +53,10 @@ export const DEFAULT_SYSTEMS: Readonly<SystemClasses> = {
   achievements: System,
   entities: EntitySystem,
   logic: IdleLogic,
-  sequencer: System,
+  sequencer: SequencerSystem,
   camera: System,
-  deco: System,
-  renderer: System,
+  deco: DecoSystem,
+  renderer: RenderSystem,
   hud: System,
   physic: System,
 };

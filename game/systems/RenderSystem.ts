@@ -1,0 +1,532 @@
+// The road renderer: draws the road world in pseudo-3D from a draw hook on the engine's renderer, so it also draws
+// while the run is paused. A frame: the gradient ground, the world's background, the under-road sprites, the road as
+// textured slices over per-segment ground bands, the background again when it belongs over the road, then the
+// sprites on the road, far to near.
+//
+// The frame path allocates nothing: projections write into points kept on the segments and transforms, band colours
+// are cached until the colours or the draw distance change, and every drawImage gets whole-pixel arguments (V8 boxes
+// fractional arguments of a DOM call).
+
+import type { Container } from '../../engine/display';
+import { engine as defaultEngine } from '../../engine/Engine';
+import type { Buffer2D, HookHandle } from '../../engine/renderer';
+import Config from '../data/Config';
+import type { RoadPoint, RoadSegment } from '../data/RoadSegment';
+import type { Entity } from '../entities/Entity';
+import { Point4 } from '../utils/Point4';
+import type { CoreSystem } from './CoreSystem';
+import { System } from './System';
+
+/** Red, green, blue, each 0 to 255. */
+export type RGB = readonly number[];
+
+/** An image, a canvas, or a buffer record holding a canvas. */
+export type RenderTexture = { width: number; height: number; canvas?: unknown };
+
+/** What the renderer needs of the engine. */
+export interface RenderEngine {
+  renderer: { addHook(fn: (ctx: CanvasRenderingContext2D) => void): HookHandle; removeHook(handle: HookHandle): void };
+  resetTransform(ctx: CanvasRenderingContext2D): void;
+  background: { clear(): void };
+  createBuffer(width: number, height: number): Buffer2D | null;
+  readonly context: CanvasRenderingContext2D | null | undefined;
+}
+
+export interface RenderSeams {
+  engine?: RenderEngine;
+  logger?: Pick<Console, 'warn'>;
+}
+
+/** The segments the renderer reads. */
+export type RenderSegment = Pick<
+  RoadSegment,
+  'from' | 'to' | 'projectFrom' | 'projectTo' | 'clipY' | 'entities' | 'underRoadEntities'
+>;
+
+export interface RoadSource {
+  segments: RenderSegment[];
+}
+
+// What the sprite pass reads of an entity's components, read defensively.
+type Offset = { x?: number; y?: number; z?: number };
+interface DisplayLike {
+  alpha?: number;
+  currentAlpha?: number;
+  autoRecoverAlpha?: boolean;
+  scaleRatio?: number;
+  capScale?: boolean;
+  offset?: Offset;
+  data?: unknown;
+  texture?: RenderTexture | null;
+}
+interface RenderDataLike {
+  texture?: RenderTexture | null;
+  rect: ArrayLike<number> | { x: number; y: number; width: number; height: number };
+  width: number;
+  height: number;
+}
+interface SpriteEntity {
+  transform?: { position?: RoadPoint | null; projection?: Point4 | null } | null;
+  display?: DisplayLike | null;
+  image?: DisplayLike | null;
+  text?: (DisplayLike & { offset?: Offset }) | null;
+  animation?: (DisplayLike & { getRenderData?(): RenderDataLike | null | undefined }) | null;
+  physic?: { shape?: { width: number; height: number; depth: number } | null; offset?: Offset | null } | null;
+}
+
+export const NO_CAMERA_MESSAGE = 'RenderSystem: init without a camera; nothing will be drawn.';
+/** Outline colour of the debug collision boxes. */
+export const SHAPE_COLOR = '#ff00ff';
+/** Added to a fading sprite's alpha at every drawn frame. */
+export const FADE_STEP = 0.07;
+
+/** The opaque colour between a (f 1) and b (f 0): each channel a + (b − a) × (1 − f), the product rounded. */
+export function mixColor(a: RGB, b: RGB, f: number, alpha = 1): string {
+  const r = a[0] + Math.round((b[0] - a[0]) * (1 - f));
+  const g = a[1] + Math.round((b[1] - a[1]) * (1 - f));
+  const bl = a[2] + Math.round((b[2] - a[2]) * (1 - f));
+  return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
+}
+
+/** The drawable of a texture: a buffer record's canvas, or the image itself. */
+function surfaceOf(texture: RenderTexture): CanvasImageSource {
+  return (texture.canvas ?? texture) as CanvasImageSource;
+}
+
+/** drawImage with every edge rounded to a whole pixel; nothing when an area is empty. */
+function blit(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  dx: number,
+  dy: number,
+  dw: number,
+  dh: number,
+): void {
+  const sx0 = Math.round(sx);
+  const sy0 = Math.round(sy);
+  const sw0 = Math.round(sx + sw) - sx0;
+  const sh0 = Math.round(sy + sh) - sy0;
+  const dx0 = Math.round(dx);
+  const dy0 = Math.round(dy);
+  const dw0 = Math.round(dx + dw) - dx0;
+  const dh0 = Math.round(dy + dh) - dy0;
+  if (sw0 <= 0 || sh0 <= 0 || dw0 <= 0 || dh0 <= 0) return;
+  ctx.drawImage(image, sx0, sy0, sw0, sh0, dx0, dy0, dw0, dh0);
+}
+
+export class RenderSystem extends System {
+  /** Road and background images by name (their path), shared by every renderer. */
+  static textures: Record<string, RenderTexture> = Object.create(null);
+
+  static registerTexture(name: string, image: RenderTexture): void {
+    RenderSystem.textures[name] = image;
+  }
+
+  width = 672;
+  height = 1136;
+  halfWidth = 336;
+  horizonY = 460;
+  drawDistance = 30;
+  drawDistanceSprite = 20;
+  textureLineHeight = 5;
+  scaleRatio = 1.2;
+  spriteNearDistance = 375;
+  showRoadTexture = true;
+  showGroundStripes = true;
+  showFilledGround = false;
+  showEntityShape = false;
+  fadeIn = true;
+  backgroundOverRoad = false;
+  groundColorFront: RGB | null | undefined = [28, 34, 41];
+  groundColorBack: RGB | null | undefined = [0, 0, 0];
+  fieldOfView = 85;
+  cameraDepth = 1;
+  filledGround: Buffer2D | null = null;
+  backgroundTexture: RenderTexture | null = null;
+  roadTexture: RenderTexture | null = null;
+  camera: Entity | null = null;
+  origin: RoadPoint | null = null;
+  sequencer: RoadSource | null = null;
+  tempPoint = new Point4();
+  context: CanvasRenderingContext2D | null;
+  container: Container | null;
+  rendererHook: HookHandle | null = null;
+
+  readonly #engine: RenderEngine;
+  readonly #logger: Pick<Console, 'warn'>;
+  // Band colours for the draw distance and ground colours of #bandKey.
+  #bandColors: string[] = [];
+  readonly #bandKey = [-1, -1, -1, -1, -1, -1, -1];
+
+  constructor(core: CoreSystem | null, seams: RenderSeams = {}) {
+    super(core);
+    this.#engine = seams.engine ?? defaultEngine;
+    this.#logger = seams.logger ?? console;
+    this.container = this.createContainer({ width: this.width, height: this.height });
+    this.context = this.#engine.context ?? null;
+    const ctx = this.context;
+    if (ctx) {
+      this.#engine.resetTransform(ctx);
+      ctx.fillStyle = '#000';
+      ctx.fillRect(0, 0, this.width, this.height);
+    }
+    this.setFieldOfView(85);
+  }
+
+  getTexture(name: string): RenderTexture | null {
+    return Object.hasOwn(RenderSystem.textures, name) ? RenderSystem.textures[name] : null;
+  }
+
+  setBackground(name: string): void {
+    this.backgroundTexture = this.getTexture(name);
+  }
+
+  setRoadTexture(name: string): void {
+    this.roadTexture = this.getTexture(name);
+  }
+
+  /** The ground gradient fills the screen below the background; without a background or colours there is none. */
+  setFilledGround(on: boolean): void {
+    this.showFilledGround = on;
+    this.filledGround = null;
+    const front = this.groundColorFront;
+    const back = this.groundColorBack;
+    if (!on || !front || !back) return;
+    const backgroundHeight = this.backgroundTexture?.height;
+    if (!backgroundHeight) return;
+    const height = this.height - backgroundHeight;
+    if (height <= 0) return;
+    const buffer = this.#engine.createBuffer(this.width, height);
+    if (!buffer) return;
+    const gradient = buffer.context.createLinearGradient(0, 0, 0, height);
+    gradient.addColorStop(0, mixColor(back, back, 1));
+    gradient.addColorStop(1, mixColor(front, front, 1));
+    buffer.context.fillStyle = gradient;
+    buffer.context.fillRect(0, 0, this.width, height);
+    this.filledGround = buffer;
+  }
+
+  /** The focal function is the tangent of the half angle. */
+  setFieldOfView(degrees: number): void {
+    this.fieldOfView = degrees;
+    this.cameraDepth = 1 / Math.tan(((degrees / 2) * Math.PI) / 180);
+  }
+
+  /** Screen x, y (whole), the world z and the pixels per road unit of point, written into out. */
+  project(point: RoadPoint, out: Point4): Point4 {
+    const o = this.origin;
+    const ox = o ? o.x : 0;
+    const oy = o ? o.y : 0;
+    const oz = o ? o.z : 0;
+    let d = point.z - oz;
+    if (d === 0) d = 1;
+    const scale = this.cameraDepth / d;
+    out.x = (1 + scale * (point.x - ox)) * this.halfWidth;
+    out.y = Math.round((1 - scale * (point.y - oy)) * this.horizonY);
+    out.z = point.z;
+    out.s = scale * this.halfWidth;
+    return out;
+  }
+
+  init(camera?: Entity | null, sequencer?: RoadSource | null, ..._rest: unknown[]): void {
+    this.#engine.background.clear();
+    if (!camera) {
+      this.#logger.warn(NO_CAMERA_MESSAGE);
+      return;
+    }
+    this.camera = camera;
+    this.origin = (camera as unknown as SpriteEntity).transform?.position ?? null;
+    this.sequencer = sequencer ?? null;
+    this.backgroundOverRoad = false;
+    if (this.rendererHook) this.#engine.renderer.removeHook(this.rendererHook);
+    this.rendererHook = this.#engine.renderer.addHook(this.draw.bind(this));
+  }
+
+  draw(ctx: CanvasRenderingContext2D | null = this.context): void {
+    if (!this.camera || !this.origin || !ctx) return;
+    this.#engine.resetTransform(ctx);
+    ctx.globalAlpha = 1;
+    this.drawFilledGround(ctx);
+    if (!this.backgroundOverRoad) this.drawBackground(ctx);
+    this.drawEntities(ctx, true);
+    this.drawRoad(ctx);
+    if (this.backgroundOverRoad) this.drawBackground(ctx);
+    this.drawEntities(ctx, false);
+  }
+
+  drawFilledGround(ctx: CanvasRenderingContext2D): void {
+    const ground = this.filledGround;
+    if (!this.showFilledGround || !ground) return;
+    ctx.drawImage(ground.canvas, 0, Math.round(this.backgroundTexture?.height ?? 0));
+  }
+
+  drawBackground(ctx: CanvasRenderingContext2D): void {
+    const texture = this.backgroundTexture;
+    if (!texture) return;
+    ctx.drawImage(surfaceOf(texture), Math.round(this.halfWidth - texture.width / 2), 0);
+  }
+
+  drawRoad(ctx: CanvasRenderingContext2D): void {
+    const segments = this.sequencer?.segments;
+    const origin = this.origin;
+    const count = this.drawDistance;
+    if (!segments || !origin || segments.length < count || count <= 0) return;
+    const texture = this.showRoadTexture ? this.roadTexture : null;
+    const image = texture ? surfaceOf(texture) : null;
+    const lineHeight = this.textureLineHeight;
+    const colors = this.showGroundStripes ? this.#bandColorsFor(count) : null;
+    const halfRoad = Config.ROAD_HALF_WIDTH;
+    const textureWidth = Config.ROAD_WIDTH;
+    const textureRows = Config.ROAD_HEIGHT;
+    let clip = this.height;
+
+    const first = segments[0];
+    const start = this.tempPoint;
+    start.x = first.from.x;
+    start.y = first.from.y;
+    start.z = first.from.z < origin.z ? origin.z + 1 : first.from.z;
+    this.project(start, first.projectFrom);
+
+    for (let i = 0; i < count; i++) {
+      const segment = segments[i];
+      segment.clipY = clip;
+      const near = segment.projectFrom;
+      if (i > 0) {
+        const previous = segments[i - 1].projectTo;
+        near.x = previous.x;
+        near.y = previous.y;
+        near.z = previous.z;
+        near.s = previous.s;
+      }
+      const far = this.project(segment.to, segment.projectTo);
+      const h = near.y - far.y;
+      // Hidden behind a nearer rise, or falling away from the viewer.
+      if (far.y >= clip || h < 0) continue;
+      clip = near.y;
+      if (colors) {
+        ctx.fillStyle = colors[i];
+        ctx.fillRect(0, far.y, this.width, h);
+      }
+      if (!image || !(lineHeight > 0)) continue;
+      const nearHalf = halfRoad * near.s;
+      const farHalf = halfRoad * far.s;
+      const slices = Math.ceil(h / lineHeight);
+      const sliceHeight = Math.min(h, lineHeight);
+      for (let j = 0; j < slices; j++) {
+        const y = far.y + j * lineHeight;
+        // Slices only go down from here: the rest of the band is below the screen.
+        if (y > this.height) break;
+        const t = j / slices;
+        const centre = far.x + (near.x - far.x) * t;
+        const half = farHalf + (nearHalf - farHalf) * t;
+        const left = Math.round(centre - half);
+        const row = Math.min(Math.round(textureRows * t), textureRows - sliceHeight);
+        ctx.drawImage(
+          image,
+          0,
+          Math.max(row, 0),
+          textureWidth,
+          sliceHeight,
+          left,
+          y,
+          Math.round(centre + half) - left,
+          sliceHeight,
+        );
+      }
+    }
+  }
+
+  drawEntities(ctx: CanvasRenderingContext2D, underRoad: boolean): void {
+    const segments = this.sequencer?.segments;
+    if (!segments || !this.origin || segments.length < this.drawDistance) return;
+    for (let i = this.drawDistance - 1; i >= 0; i--) {
+      if (i > this.drawDistanceSprite) continue;
+      const segment = segments[i];
+      const list = underRoad ? segment.underRoadEntities : segment.entities;
+      if (!list) continue;
+      for (let j = list.length - 1; j >= 0; j--) this.#drawSprite(ctx, list[j], segment, underRoad);
+    }
+    ctx.globalAlpha = 1;
+  }
+
+  #drawSprite(ctx: CanvasRenderingContext2D, entity: Entity, segment: RenderSegment, underRoad: boolean): void {
+    const e = entity as unknown as SpriteEntity;
+    const transform = e.transform;
+    const position = transform?.position;
+    const display = e.display;
+    const origin = this.origin as RoadPoint;
+    if (!transform || !position || !display) return;
+    if (position.z < origin.z + this.spriteNearDistance || display.alpha === 0) return;
+    const p = this.project(position, transform.projection ?? this.tempPoint);
+    const cut = underRoad || !segment.clipY ? 0 : Math.max(0, p.y - segment.clipY);
+
+    if (this.fadeIn) {
+      if (display.autoRecoverAlpha) display.currentAlpha = (display.currentAlpha ?? 0) + FADE_STEP;
+      const alpha = display.currentAlpha ?? 0;
+      ctx.globalAlpha = Math.min(alpha, 1);
+    }
+
+    let k = p.s * this.scaleRatio * (display.scaleRatio ?? 1);
+    if (k > 1) {
+      if (!display.capScale) return;
+      k = 1;
+    }
+
+    const text = e.text;
+    if (text) this.#drawText(ctx, text, p, k, cut);
+
+    const animation = e.animation;
+    if (animation) {
+      const data = animation.getRenderData?.();
+      const texture = data?.texture;
+      if (!data || !texture) return;
+      const r = data.rect;
+      const isList = Array.isArray(r);
+      const list = r as ArrayLike<number>;
+      const box = r as { x: number; y: number; width: number; height: number };
+      const sx = isList ? list[0] : box.x;
+      const sy = isList ? list[1] : box.y;
+      const sw = isList ? list[2] : box.width;
+      const sh = isList ? list[3] : box.height;
+      const dy = p.y + data.height * k + (display.offset?.y ?? 0);
+      blit(ctx, surfaceOf(texture), sx, sy, sw, sh, p.x + data.width * k, dy, sw * k, sh * k);
+    } else {
+      const picture = e.image ?? (display !== text ? display : null);
+      if (!picture?.data) return;
+      const texture = picture.texture;
+      if (!texture) return;
+      const w0 = texture.width;
+      const h0 = texture.height;
+      const h = h0 * k;
+      const w = w0 * k;
+      if (cut >= h) return;
+      const left = p.x - w / 2;
+      const top = p.y - h;
+      const sh = h0 * (1 - cut / h);
+      const dh = h - cut;
+      const image = surfaceOf(texture);
+      if (p.x < w / 2) {
+        if (w + left < 1) return;
+        const sx = w0 * (-left / w);
+        blit(ctx, image, sx, 0, w0 - sx, sh, 0, top, w + left, dh);
+      } else if (p.x > this.width - w / 2) {
+        const right = left - this.width;
+        if (-right < 1) return;
+        blit(ctx, image, 0, 0, w0 * (-right / w), sh, left, top, -right, dh);
+      } else {
+        blit(ctx, image, 0, 0, w0, sh, left, top, w, dh);
+      }
+    }
+
+    if (this.showEntityShape) this.drawPhysicShape(ctx, entity);
+  }
+
+  #drawText(
+    ctx: CanvasRenderingContext2D,
+    text: DisplayLike & { offset?: Offset },
+    p: Point4,
+    k: number,
+    cut: number,
+  ): void {
+    const rendered = text.texture ?? (typeof text.data === 'object' ? (text.data as RenderTexture | null) : null);
+    if (!rendered) return;
+    const w0 = rendered.width;
+    const h0 = rendered.height;
+    if (!(w0 > 0) || !(h0 > 0)) return;
+    const w = w0 * k;
+    const h = h0 * k;
+    if (cut >= h) return;
+    const x = p.x + (text.offset?.x ?? 0) * k - w / 2;
+    const y = p.y + (text.offset?.y ?? 0) * k - h;
+    blit(ctx, surfaceOf(rendered), 0, 0, w0, h0 * (1 - cut / h), x, y, w, h - cut);
+  }
+
+  /** Outlines the entity's collision box, unless its near corner is too close to the camera. Allocates its points. */
+  drawPhysicShape(ctx: CanvasRenderingContext2D, entity: Entity): void {
+    const e = entity as unknown as SpriteEntity;
+    const shape = e.physic?.shape;
+    const position = e.transform?.position;
+    const origin = this.origin;
+    if (!shape || !position || !origin) return;
+    const offset = e.physic?.offset;
+    const x = position.x + (offset?.x ?? 0);
+    const y = position.y + (offset?.y ?? 0);
+    const z = position.z + (offset?.z ?? 0);
+    const hw = shape.width / 2;
+    const hd = shape.depth / 2;
+    const top = y + shape.height;
+    const corners: RoadPoint[] = [];
+    for (const cz of [z + hd, z - hd]) {
+      corners.push(
+        { x: x - hw, y, z: cz },
+        { x: x - hw, y: top, z: cz },
+        { x: x + hw, y: top, z: cz },
+        { x: x + hw, y, z: cz },
+      );
+    }
+    const first = this.project(corners[0], new Point4());
+    if (first.z - 100 < origin.z) return;
+    const points = [first];
+    for (let i = 1; i < 8; i++) points.push(this.project(corners[i], new Point4()));
+    ctx.strokeStyle = SHAPE_COLOR;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    for (const face of [0, 4]) {
+      ctx.moveTo(points[face].x, points[face].y);
+      for (let i = 1; i < 4; i++) ctx.lineTo(points[face + i].x, points[face + i].y);
+      ctx.closePath();
+    }
+    for (let i = 0; i < 4; i++) {
+      ctx.moveTo(points[i].x, points[i].y);
+      ctx.lineTo(points[i + 4].x, points[i + 4].y);
+    }
+    ctx.stroke();
+  }
+
+  override dispose(): void {
+    if (this.rendererHook) this.#engine.renderer.removeHook(this.rendererHook);
+    this.rendererHook = null;
+    this.filledGround = null;
+    this.sequencer = null;
+    this.origin = null;
+    this.camera = null;
+    this.context = null;
+    this.container = null;
+    super.dispose();
+  }
+
+  /** The band colour of each position, rebuilt only when the colours or the count changed. */
+  #bandColorsFor(count: number): string[] | null {
+    const front = this.groundColorFront;
+    const back = this.groundColorBack;
+    if (!front || !back) return null;
+    const key = this.#bandKey;
+    if (
+      key[0] !== count ||
+      key[1] !== front[0] ||
+      key[2] !== front[1] ||
+      key[3] !== front[2] ||
+      key[4] !== back[0] ||
+      key[5] !== back[1] ||
+      key[6] !== back[2]
+    ) {
+      key[0] = count;
+      key[1] = front[0];
+      key[2] = front[1];
+      key[3] = front[2];
+      key[4] = back[0];
+      key[5] = back[1];
+      key[6] = back[2];
+      const colors: string[] = [];
+      for (let i = 0; i < count; i++) colors.push(mixColor(front, back, 1 - (0.8 * i) / count));
+      this.#bandColors = colors;
+    }
+    return this.#bandColors;
+  }
+}
+
+export default RenderSystem;
