@@ -1,3 +1,4 @@
+import { createRandom } from '../../tools/assets/sound/random';
 import { INK } from '../palette';
 import { svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
@@ -97,11 +98,7 @@ export function bgRealSvg(): string {
 
 /** Stars from a fixed seed above `maxY`. */
 function stars(count: number, seed: number, maxY: number, colours: string[]): string {
-  let s = seed;
-  const rnd = () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
+  const rnd = createRandom(seed);
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     out.push(

@@ -1,3 +1,4 @@
+import { createRandom } from '../../tools/assets/sound/random';
 import { INK } from '../palette';
 import { svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
@@ -37,11 +38,7 @@ function dashes(draw: (x: number, y: number, h: number) => string, length = 150)
 
 /** Specks scattered over the surface from a fixed seed; each is also drawn across the seam. */
 function specks(count: number, seed: number, colours: string[], r0: number, r1: number): string {
-  let s = seed;
-  const rnd = () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
+  const rnd = createRandom(seed);
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = ROAD_EDGE + 10 + rnd() * (ROAD_WIDTH - 2 * ROAD_EDGE - 20);
