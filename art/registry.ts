@@ -1,4 +1,8 @@
 import { buttonFamily } from './buttons';
+import { env0DecoImages } from './deco/env0';
+import { env1DecoImages } from './deco/env1';
+import { env2DecoImages } from './deco/env2';
+import { env3DecoImages } from './deco/env3';
 import { backgroundImages } from './gameplay/backgrounds';
 import { obstacleImages } from './gameplay/obstacles';
 import { bubbleSheet, pickupImages } from './gameplay/pickups';
@@ -17,6 +21,10 @@ export const images: ImageAsset[] = [
   ...backgroundImages,
   ...obstacleImages,
   ...pickupImages,
+  ...env0DecoImages,
+  ...env1DecoImages,
+  ...env2DecoImages,
+  ...env3DecoImages,
 ];
 
 export const sheets: SheetAsset[] = [circleSheet, bubbleSheet];
