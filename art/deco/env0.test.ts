@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import EntityTemplatesDecoLevel0 from '../../media/config/EntityTemplatesDecoLevel0';
-import { opaqueBounds } from '../../tools/assets/packer';
 import { renderSvg } from '../../tools/assets/raster';
+import { expectGrounded } from '../testing';
 import { env0DecoImages } from './env0';
 
 // Renders the real world's roadside bushes and grass as the asset pipeline does and holds them to the decoration
@@ -21,12 +21,7 @@ describe.each(env0DecoImages.map((a) => [a.out, a] as const))('%s', (out, asset)
 
   it('keeps its picture inside the canvas and stands on its bottom edge', () => {
     expect(asset.format).toBe('png');
-    expect([img.width, img.height]).toEqual([asset.width, asset.height]);
-    const b = opaqueBounds(img);
-    expect(b.x, 'left margin').toBeGreaterThan(0);
-    expect(b.y, 'top margin').toBeGreaterThan(0);
-    expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
-    expect(img.height - (b.y + b.h), 'gap under the picture').toBeLessThan(12);
+    expectGrounded(asset, img, 12);
   });
 
   // Bushes stand well off the road and should read as roadside shrubs, not walls; grass lies on the road under

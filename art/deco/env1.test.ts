@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Deco from '../../media/config/EntityTemplatesDecoLevel1';
-import { opaqueBounds } from '../../tools/assets/packer';
 import { renderSvg } from '../../tools/assets/raster';
+import { expectGrounded } from '../testing';
 import { env1DecoImages } from './env1';
 
 // Renders the env1 roadside pieces as the asset pipeline does and holds them to the decoration templates: every
@@ -25,12 +25,7 @@ describe.each(env1DecoImages.map((a) => [a.out, a] as const))('%s', (_out, asset
   it('is a PNG whose picture stays inside the canvas and stands on its bottom edge', () => {
     expect(asset.format).toBe('png');
     const img = renderSvg(asset.svg(), asset.width);
-    expect([img.width, img.height]).toEqual([asset.width, asset.height]);
-    const b = opaqueBounds(img);
-    expect(b.x, 'left margin').toBeGreaterThan(0);
-    expect(b.y, 'top margin').toBeGreaterThan(0);
-    expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
-    expect(img.height - (b.y + b.h), 'gap under the picture').toBeLessThan(12);
+    expectGrounded(asset, img, 12);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import EntityTemplatesDecoLevel3 from '../../media/config/EntityTemplatesDecoLevel3';
-import { opaqueBounds } from '../../tools/assets/packer';
 import { type Raster, renderSvg } from '../../tools/assets/raster';
+import { expectGrounded } from '../testing';
 import { env3DecoImages } from './env3';
 
 // Renders the glowing city's decorations as the asset pipeline does and holds them to the city's templates: one image
@@ -23,12 +23,7 @@ describe.each(env3DecoImages.map((a) => [a.out, a] as const))('%s', (_out, asset
 
   it('keeps its picture inside the canvas and stands on its bottom edge', () => {
     expect(asset.format).toBe('png');
-    expect([img.width, img.height]).toEqual([asset.width, asset.height]);
-    const b = opaqueBounds(img);
-    expect(b.x, 'left margin').toBeGreaterThan(0);
-    expect(b.y, 'top margin').toBeGreaterThan(0);
-    expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
-    expect(img.height - (b.y + b.h), 'gap under the picture').toBeLessThan(6);
+    expectGrounded(asset, img, 6);
   });
 });
 

@@ -4,6 +4,7 @@ import SwappableEntityTemplates from '../../media/config/SwappableEntityTemplate
 import { opaqueBounds } from '../../tools/assets/packer';
 import { type Raster, renderSvg } from '../../tools/assets/raster';
 import { images } from '../registry';
+import { expectGrounded } from '../testing';
 import { LANE_PX, obstacleImages } from './obstacles';
 import { BUBBLE_SIZE, bubbleSheet, pickupImages, SHADOW_SIZE } from './pickups';
 
@@ -28,13 +29,8 @@ describe.each([...obstacleImages, ...pickupImages].map((a) => [a.out, a] as cons
   });
 
   it('keeps its picture inside the canvas and stands on its bottom edge', () => {
-    expect([img.width, img.height]).toEqual([asset.width, asset.height]);
-    const b = opaqueBounds(img);
-    expect(b.x, 'left margin').toBeGreaterThan(0);
-    expect(b.y, 'top margin').toBeGreaterThan(0);
-    expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
     // The renderer puts the image's bottom edge on the road: art floating high would hover.
-    expect(img.height - (b.y + b.h), 'gap under the picture').toBeLessThan(12);
+    expectGrounded(asset, img, 12);
   });
 });
 
