@@ -31,5 +31,4 @@ export default defineConfig({
       reuseExistingServer: false,
     },
   ],
-  metadata: { gameUrl: `http://127.0.0.1:${PORT}/`, testUrl: `http://127.0.0.1:${TEST_PORT}/` },
 });

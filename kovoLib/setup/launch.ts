@@ -3,7 +3,7 @@
 // table's files one by one and call the game's start callbacks; 250 ms later replay the early lifecycle calls.
 
 import { env } from '../utils/env';
-import { platformName } from '../utils/loading';
+import { fillTokens, platformName } from '../utils/loading';
 import { isSwitchOn as switchOn } from '../utils/settings';
 import { recognisedLabels } from '../utils/storageBridge';
 import type { CallbackTable, SetupPart } from './types';
@@ -70,10 +70,8 @@ export function pathKind(path: string): string {
   return dot > slash ? bare.slice(dot + 1).toLowerCase() : '';
 }
 
-/** Fills the first "{lang}" with the percent-encoded locale, then the first "{platform}". */
-export function fillPathTokens(path: string, locale: string, platform: string): string {
-  return path.replace('{lang}', () => encodeURIComponent(locale)).replace('{platform}', platform);
-}
+/** The game files' locale token. */
+export const GAME_LIB_LOCALE_TOKEN = '{lang}';
 
 /** The storage wait's time-out, ms: twice the bridge's answer time-out plus one second. */
 export function storageWaitLimit(postWaiting: unknown): number {
@@ -223,10 +221,11 @@ export const launchPart: SetupPart = {
     },
 
     loadGameLib(path: string, where: 'head' | 'body'): void {
-      const filled = fillPathTokens(
+      const filled = fillTokens(
         path,
         this.locale,
         platformName(this.utils.mobile === true, this.utils.ios === true),
+        GAME_LIB_LOCALE_TOKEN,
       );
       const kind = pathKind(filled);
       this.debugLine(`loading game file [${this.pathGameLibs}] ${filled} into ${where}`);

@@ -62,11 +62,12 @@ export function platformName(mobile: boolean, ios: boolean): string {
   return ios ? 'ios' : 'android';
 }
 
-/** Fills the first locale token, then the first platform token; the locale goes in percent-encoded. */
-export function fillTokens(text: string, locale: string, platform: string): string {
+/** Fills the first locale token, then the first platform token; the locale goes in percent-encoded. The game's
+ * file list names its locale token "{lang}", so the launch passes that one. */
+export function fillTokens(text: string, locale: string, platform: string, localeToken = LOCALE_TOKEN): string {
   // Function replacers: a "$" in the inserted text must not act as a replacement pattern.
   const encoded = encodeURIComponent(locale);
-  return text.replace(LOCALE_TOKEN, () => encoded).replace(PLATFORM_TOKEN, () => platform);
+  return text.replace(localeToken, () => encoded).replace(PLATFORM_TOKEN, () => platform);
 }
 
 /** The path with "_" and the (percent-encoded) locale after the file's base name, before its first dot. */
