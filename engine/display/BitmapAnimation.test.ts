@@ -77,6 +77,12 @@ describe('loading', () => {
     expect(anim.currentAnimation).toBe('jump');
   });
 
+  it('plays the sheet\'s first animation when neither a request nor a default names one', async () => {
+    const { anim } = await ready();
+    expect(anim.currentAnimation).toBe('run');
+    expect(anim.playing).toBe(true);
+  });
+
   it('merges the animations of several sheets, each frame keeping its own image', async () => {
     const { make, json } = setup();
     const anim = make({ spritesheet: ['a/one.json', 'b/two.json'] });

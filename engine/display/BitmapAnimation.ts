@@ -20,7 +20,7 @@ export interface PlayOptions {
 export interface AnimationSettings extends DisplayOptions {
   /** A sheet path, or several whose animations are merged (a later sheet wins on a shared name). */
   spritesheet: string | readonly string[];
-  /** Played once the sheet is in, unless gotoAndPlay asked for something else first. */
+  /** Played once the sheet is in, unless gotoAndPlay asked for something else first; else the sheet's first one. */
   defaultAnim?: string;
   /** Per-animation options, above the sheet's own. */
   animation?: Readonly<Record<string, PlayOptions>>;
@@ -39,12 +39,17 @@ export interface AnimationSettings extends DisplayOptions {
 
 const DEFAULT_FPS = 12;
 
+function firstAnimation(sheet: SpriteSheet): string | null {
+  for (const name in sheet.animations) return name;
+  return null;
+}
+
 /**
  * A sprite-sheet animation. It plays a named animation, or a list of them in turn, at its fps; a non-looping
  * animation (and each item of a list but a looping last one) stops on its last frame and dispatches `onEnd` with its
  * name. Option precedence for fps and loop: gotoAndPlay's options, then `animation[name]`, then the settings' `fps`
  * and `loop`, then the sheet's values, then 12 fps looping. Until the sheet is in, requests wait; a sheet that fails
- * leaves the animation inert (no frame). As a display object it draws its current frame with the untrimmed frame
+ * leaves the animation inert (no frame). With neither a request nor `defaultAnim`, the sheet's first animation plays. As a display object it draws its current frame with the untrimmed frame
  * centred on (x, y) (see pivotX/pivotY); `width` and `height` are the untrimmed frame size.
  */
 export class BitmapAnimation extends Container {
@@ -211,7 +216,8 @@ export class BitmapAnimation extends Container {
     const loaded = got.filter((s): s is SpriteSheet => s !== null);
     if (loaded.length === 0) return; // inert; each failure was logged by the loader
     this.sheet = mergeSheets(loaded);
-    const request = this.requested ?? this.settings.defaultAnim ?? null;
+    // Without a name to play, the sheet's first animation shows, so a sheet alone is enough to animate.
+    const request = this.requested ?? this.settings.defaultAnim ?? firstAnimation(this.sheet);
     const options = this.requestedOptions;
     this.requested = null;
     this.requestedOptions = undefined;
