@@ -77,7 +77,7 @@ describe('loading', () => {
     expect(anim.currentAnimation).toBe('jump');
   });
 
-  it('plays the sheet\'s first animation when neither a request nor a default names one', async () => {
+  it("plays the sheet's first animation when neither a request nor a default names one", async () => {
     const { anim } = await ready();
     expect(anim.currentAnimation).toBe('run');
     expect(anim.playing).toBe(true);
