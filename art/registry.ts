@@ -4,12 +4,16 @@ import { env1DecoImages } from './deco/env1';
 import { env2DecoImages } from './deco/env2';
 import { env3DecoImages } from './deco/env3';
 import { backgroundImages } from './gameplay/backgrounds';
+import { gemImages, gemSheetAssets } from './gameplay/gems';
 import { obstacleImages } from './gameplay/obstacles';
+import { otherObstacleImages } from './gameplay/otherObstacles';
 import { bubbleSheet, pickupImages } from './gameplay/pickups';
 import { roadImages } from './gameplay/roads';
+import { doorsSheet, sceneryImages } from './gameplay/scenery';
 import { gateImages } from './gate';
 import { circleSheet } from './hud/circle';
 import { SKY_BLUE } from './palette';
+import { calloutImages } from './tutorial/callouts';
 import type { ImageAsset, SheetAsset } from './types';
 
 // Every generated image and sprite sheet. Paths are from the project root.
@@ -20,11 +24,15 @@ export const images: ImageAsset[] = [
   ...roadImages,
   ...backgroundImages,
   ...obstacleImages,
+  ...otherObstacleImages,
   ...pickupImages,
+  ...gemImages,
+  ...sceneryImages,
+  ...calloutImages,
   ...env0DecoImages,
   ...env1DecoImages,
   ...env2DecoImages,
   ...env3DecoImages,
 ];
 
-export const sheets: SheetAsset[] = [circleSheet, bubbleSheet];
+export const sheets: SheetAsset[] = [circleSheet, bubbleSheet, ...gemSheetAssets, doorsSheet];

@@ -23,12 +23,12 @@ const poly = (pts: ReadonlyArray<readonly [number, number]>) =>
   `M ${pts.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L ')} Z`;
 
 /** A flat dark ellipse under an object, so it sits on the road. */
-function groundShadow(cx: number, cy: number, rx: number, ry: number): string {
+export function groundShadow(cx: number, cy: number, rx: number, ry: number): string {
   return `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(rx)}" ry="${f(ry)}" fill="${INK}" opacity="0.35"/>`;
 }
 
 /** A plank or box with a lit top band, a shaded bottom band and the outline. */
-function block(x: number, y: number, w: number, h: number, r: number, t: Tones): string {
+export function block(x: number, y: number, w: number, h: number, r: number, t: Tones): string {
   const band = Math.max(6, h * 0.22);
   return [
     roundRect(x, y, w, h, r, `fill="${t.shade}"`),
@@ -38,8 +38,16 @@ function block(x: number, y: number, w: number, h: number, r: number, t: Tones):
   ].join('');
 }
 
-/** Red and cream diagonal stripes clipped to a rounded board, as on road-work barriers. */
-function stripedBoard(id: string, x: number, y: number, w: number, h: number): string {
+/** Two colours of a striped board: the ground and the stripes laid over it. */
+export interface Stripes {
+  back: string;
+  stripe: string;
+}
+
+const ROAD_WORK: Stripes = { back: CREAM.base, stripe: BRICK.base };
+
+/** Diagonal stripes clipped to a rounded board, red and cream as on road-work barriers unless told otherwise. */
+export function stripedBoard(id: string, x: number, y: number, w: number, h: number, colours = ROAD_WORK): string {
   const stripes: string[] = [];
   const step = 36;
   for (let sx = x - h; sx < x + w + h; sx += step * 2)
@@ -49,12 +57,12 @@ function stripedBoard(id: string, x: number, y: number, w: number, h: number): s
         [sx + step, y + h],
         [sx + step + h, y],
         [sx + h, y],
-      ])}" fill="${BRICK.base}"/>`,
+      ])}" fill="${colours.stripe}"/>`,
     );
   return [
     `<clipPath id="${id}">${roundRect(x, y, w, h, 8, '')}</clipPath>`,
     `<g clip-path="url(#${id})">`,
-    `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="${CREAM.base}"/>`,
+    `<rect x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" fill="${colours.back}"/>`,
     ...stripes,
     `<rect x="${f(x)}" y="${f(y + h * 0.72)}" width="${f(w)}" height="${f(h * 0.28)}" fill="${INK}" opacity="0.22"/>`,
     `<rect x="${f(x + 8)}" y="${f(y + 5)}" width="${f(w * 0.4)}" height="5" rx="2.5" fill="#ffffff" opacity="0.55"/>`,
@@ -63,12 +71,12 @@ function stripedBoard(id: string, x: number, y: number, w: number, h: number): s
   ].join('');
 }
 
-/** A round amber warning lamp on a short stem. */
-function lamp(cx: number, cy: number, r: number): string {
+/** A round warning lamp on a short stem, amber unless told otherwise. */
+export function lamp(cx: number, cy: number, r: number, glass: Tones = OCHRE, stem = METAL.shade): string {
   return [
-    `<rect x="${f(cx - 4)}" y="${f(cy + r - 2)}" width="8" height="${f(r * 0.8)}" fill="${METAL.shade}" ${edge(3)}/>`,
-    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${OCHRE.base}"/>`,
-    `<circle cx="${f(cx - r * 0.25)}" cy="${f(cy - r * 0.25)}" r="${f(r * 0.55)}" fill="${OCHRE.light}"/>`,
+    `<rect x="${f(cx - 4)}" y="${f(cy + r - 2)}" width="8" height="${f(r * 0.8)}" fill="${stem}" ${edge(3)}/>`,
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${glass.base}"/>`,
+    `<circle cx="${f(cx - r * 0.25)}" cy="${f(cy - r * 0.25)}" r="${f(r * 0.55)}" fill="${glass.light}"/>`,
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" ${stroke()}/>`,
   ].join('');
 }

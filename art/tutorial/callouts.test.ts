@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import EntityTemplates, { type ShowCalloutAction } from '../../media/config/EntityTemplates';
+import { opaqueBounds } from '../../tools/assets/packer';
+import { type Raster, renderSvg } from '../../tools/assets/raster';
+import { GEM_CUTS } from '../gameplay/gems';
+import { images } from '../registry';
+import { calloutImages } from './callouts';
+
+// Renders the tutorial's callout pictures as the pipeline does and holds them to the callout triggers that show
+// them: one picture for every path a trigger names (desktop and phone), each a clear-backed picture of the size the
+// callout has room for, and the two whose meaning rests on a detail: the arrow points down to the gauge, and the gems
+// are the rank-1 gem's teal.
+
+const named = EntityTemplates.flatMap((t) => {
+  const action = t.action as ShowCalloutAction | undefined;
+  return action?.type === 'showCallout' ? [action.imageUrl, action.imageMobile] : [];
+}).filter((p): p is string => Boolean(p));
+const render = (name: string): Raster => {
+  const asset = calloutImages.find((a) => a.out.endsWith(`/${name}.png`));
+  if (!asset) throw new Error(`no ${name}`);
+  return renderSvg(asset.svg(), asset.width);
+};
+
+it('draws exactly the pictures the callout triggers name, each listed once in the registry', () => {
+  expect(calloutImages.map((a) => a.out).sort()).toEqual([...new Set(named)].sort());
+  for (const a of calloutImages)
+    expect(
+      images.filter((b) => b.out === a.out),
+      a.out,
+    ).toHaveLength(1);
+});
+
+describe.each(calloutImages.map((a) => [a.out, a] as const))('%s', (_out, asset) => {
+  it('is a clear-backed picture of callout size that stays inside its canvas', () => {
+    const img = renderSvg(asset.svg(), asset.width);
+    expect(asset.format).toBe('png');
+    expect([img.width, img.height]).toEqual([asset.width, asset.height]);
+    expect(asset.width).toBeGreaterThanOrEqual(280);
+    expect(asset.width).toBeLessThanOrEqual(420);
+    expect(asset.height).toBeGreaterThanOrEqual(160);
+    expect(asset.height).toBeLessThanOrEqual(260);
+    const b = opaqueBounds(img);
+    expect(b.x, 'left margin').toBeGreaterThan(0);
+    expect(b.y, 'top margin').toBeGreaterThan(0);
+    expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
+    expect(b.y + b.h, 'bottom margin').toBeLessThan(img.height);
+  });
+});
+
+it('points the gauge arrow down: its weight sits low, towards its tip', () => {
+  const img = render('htp_down_arrow');
+  const b = opaqueBounds(img);
+  let sum = 0;
+  let n = 0;
+  for (let y = 0; y < img.height; y++)
+    for (let x = 0; x < img.width; x++)
+      if (img.data[(y * img.width + x) * 4 + 3] > 128) {
+        sum += y;
+        n++;
+      }
+  expect(sum / n).toBeGreaterThan(b.y + b.h / 2);
+});
+
+it('paints the gems in the rank-1 gem tones the road shows', () => {
+  const img = render('htp_gems');
+  const tones = Object.values(GEM_CUTS[0].tones).map((hex) =>
+    [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)),
+  );
+  let opaque = 0;
+  let teal = 0;
+  for (let i = 0; i < img.data.length; i += 4) {
+    if (img.data[i + 3] < 255) continue;
+    opaque++;
+    const [r, g, b] = [img.data[i], img.data[i + 1], img.data[i + 2]];
+    if (tones.some(([tr, tg, tb]) => Math.abs(r - tr) + Math.abs(g - tg) + Math.abs(b - tb) < 30)) teal++;
+  }
+  expect(teal / opaque).toBeGreaterThan(0.5);
+});
