@@ -4,12 +4,20 @@ import { svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
 
 // The backgrounds behind the road: a sky and a horizon per environment. Drawn with the top at the screen's top and
-// centred; the horizon sits at y 460 and the last 20 px are the ground colour the renderer's ground gradient
-// continues below.
+// centred; the horizon sits at y 460 and the last 20 px are the ground colour the renderer's ground gradient (or, in
+// the real world, its ground bands) continues below. Environment 3 has no ground: its road is a sky bridge, so its
+// background fills the screen and shows the void under the floating city beside the road.
 
 export const BG_WIDTH = 672;
 export const BG_HEIGHT = 480;
+/** A background drawn behind a road with no ground under it fills the whole screen. */
+export const BG_FULL_HEIGHT = 1136;
 export const HORIZON = 460;
+/**
+ * The real world's farthest ground band (its record's front colour blended 0.8 × 11/12 of the way to its back
+ * colour at the road's 12 segments): the real world's background is drawn over the road, so it ends in this colour.
+ */
+export const REAL_GROUND = '#08090b';
 
 const f = (n: number) => Number(n.toFixed(2)).toString();
 const OUTLINE = 4;
@@ -36,73 +44,105 @@ function hills(base: number, amp: number, n: number, phase: number): Array<[numb
   return pts;
 }
 
-function cloud(cx: number, cy: number, s: number, fill: string, shade: string): string {
-  const puffs: Array<[number, number, number]> = [
-    [-34, 4, 22],
-    [0, -8, 30],
-    [34, 2, 24],
+/** A long flat-bottomed dusk cloud: a dark body over an underside lit by the sun below the horizon. */
+function duskCloud(x: number, y: number, w: number, body: string, lit: string): string {
+  const bumps: Array<[number, number, number]> = [
+    [0.25, -6, 14],
+    [0.5, -10, 18],
+    [0.75, -4, 12],
   ];
-  const circles = (c: string, dy: number) =>
-    puffs
-      .map(([x, y, r]) => `<circle cx="${f(cx + x * s)}" cy="${f(cy + (y + dy) * s)}" r="${f(r * s)}" fill="${c}"/>`)
+  const shape = (c: string, grow: number, dy: number) =>
+    `<rect x="${f(x - grow)}" y="${f(y - 8 - grow + dy)}" width="${f(w + 2 * grow)}" height="${f(16 + 2 * grow)}" rx="${f(8 + grow)}" fill="${c}"/>` +
+    bumps
+      .map(([t, by, r]) => `<circle cx="${f(x + t * w)}" cy="${f(y + by + dy)}" r="${f(r + grow)}" fill="${c}"/>`)
       .join('');
-  const outline = puffs
-    .map(([x, y, r]) => `<circle cx="${f(cx + x * s)}" cy="${f(cy + y * s)}" r="${f(r * s + 2)}" fill="${INK}"/>`)
-    .join('');
-  return outline + circles(shade, 0) + circles(fill, -5);
+  return shape(INK, 2, 0) + shape(lit, 0, 0) + shape(body, 0, -4);
 }
 
-/** The real world: blue sky, a low sun at the top left, clouds, green hills, fields and a little town on the horizon. */
+/** The real world at dusk: a deep blue to orange sky, the sun set behind dark hills, a town lit for the evening. */
 export function bgRealSvg(): string {
-  const houses: string[] = [];
-  const town = [
-    [300, 34, 30],
-    [336, 26, 42],
-    [366, 30, 26],
-    [398, 22, 36],
-    [424, 34, 24],
+  const roof = '#52262a';
+  const wall = '#2a1a20';
+  const rim = '#d0703e';
+  const lit = ['#ffc45a', '#ff9a3a'];
+  const town: string[] = [];
+  // x, width, wall height; gable roofs, a lit window or two each
+  const houses: Array<[number, number, number]> = [
+    [226, 38, 26],
+    [258, 50, 36],
+    [304, 36, 24],
+    [334, 54, 40],
+    [384, 40, 30],
+    [470, 44, 32],
+    [510, 54, 26],
+    [560, 40, 34],
   ];
-  for (const [x, w, h] of town) {
-    const top = HORIZON - 8 - h;
-    houses.push(
-      `<path d="M ${x} ${HORIZON - 4} L ${x} ${top} L ${x + w / 2} ${top - w * 0.45} L ${x + w} ${top} L ${x + w} ${HORIZON - 4} Z" fill="#f0836a" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
-      `<path d="M ${x - 2} ${top + 1} L ${x + w / 2} ${top - w * 0.45} L ${x + w + 2} ${top + 1}" fill="none" stroke="#8f2f2a" stroke-width="5"/>`,
-      `<rect x="${x + w / 2 - 4}" y="${top + 8}" width="8" height="8" fill="#ffd37a"/>`,
+  houses.forEach(([x, w, h], i) => {
+    const foot = HORIZON - 4;
+    const top = foot - h;
+    const peak = top - w * 0.5;
+    town.push(
+      `<path d="M ${x} ${foot} L ${x} ${top} L ${f(x + w / 2)} ${f(peak)} L ${x + w} ${top} L ${x + w} ${foot} Z" fill="${wall}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+      // the roof, caught by the last light on its left slope
+      `<path d="M ${x - 3} ${top + 2} L ${f(x + w / 2)} ${f(peak)} L ${x + w + 3} ${top + 2}" fill="none" stroke="${roof}" stroke-width="6" stroke-linejoin="round"/>`,
+      `<path d="M ${x - 1} ${top} L ${f(x + w / 2)} ${f(peak + 1)}" fill="none" stroke="${rim}" stroke-width="2"/>`,
     );
-  }
-  // the church tower
-  houses.push(
-    `<path d="M 456 ${HORIZON - 4} L 456 ${HORIZON - 62} L 466 ${HORIZON - 88} L 476 ${HORIZON - 62} L 476 ${HORIZON - 4} Z" fill="#fff1d6" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+    const windows = w > 45 ? [0.2, 0.62] : [0.36];
+    for (const [k, t] of windows.entries()) {
+      const c = lit[(i + k) % 2];
+      town.push(
+        `<circle cx="${f(x + w * t + 4.5)}" cy="${top + 14}" r="9" fill="${c}" opacity="0.25"/>`,
+        `<rect x="${f(x + w * t)}" y="${top + 9}" width="9" height="10" fill="${c}"/>`,
+      );
+    }
+  });
+  // the church: nave and a tall tower with a spire, a lit belfry and a round clock
+  const tx = 436;
+  const foot = HORIZON - 4;
+  town.push(
+    `<path d="M ${tx - 26} ${foot} L ${tx - 26} ${foot - 30} L ${tx} ${foot - 44} L ${tx} ${foot} Z" fill="${wall}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+    `<path d="M ${tx} ${foot} L ${tx} ${foot - 92} L ${tx + 11} ${foot - 138} L ${tx + 22} ${foot - 92} L ${tx + 22} ${foot} Z" fill="${wall}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+    `<path d="M ${tx} ${foot - 92} L ${tx + 11} ${foot - 138}" stroke="${rim}" stroke-width="2"/>`,
+    `<rect x="${tx + 11}" y="${foot - 150}" width="1.5" height="12" fill="${INK}"/>`,
+    `<rect x="${tx + 6}" y="${foot - 146}" width="11" height="1.5" fill="${INK}"/>`,
+    `<path d="M ${tx + 6} ${foot - 70} L ${tx + 6} ${foot - 80} A 5 5 0 0 1 ${tx + 16} ${foot - 80} L ${tx + 16} ${foot - 70} Z" fill="${lit[0]}"/>`,
+    `<circle cx="${tx + 11}" cy="${foot - 50}" r="5" fill="${lit[1]}" stroke="${INK}" stroke-width="2"/>`,
+    `<rect x="${tx - 18}" y="${foot - 22}" width="6" height="10" rx="3" fill="${lit[1]}"/>`,
   );
   const body = [
-    skyBands(['#1fa3e3', '#3fb4ec', '#63c8f5', '#8adcff', '#b5ebff']),
-    `<circle cx="120" cy="110" r="78" fill="#d8f1ff" opacity="0.7"/>`,
-    `<circle cx="120" cy="110" r="52" fill="#ffd37a" stroke="${INK}" stroke-width="${OUTLINE}"/>`,
-    `<path d="M 88 96 A 36 36 0 0 1 112 72" fill="none" stroke="#fff1a6" stroke-width="8" stroke-linecap="round"/>`,
-    cloud(300, 120, 1, '#fffaf0', '#d8e6f0'),
-    cloud(520, 70, 0.8, '#fffaf0', '#d8e6f0'),
-    cloud(560, 230, 1.2, '#fffaf0', '#d8e6f0'),
-    ridge(hills(420, 60, 1.5, 0.4), '#8cc46a'),
-    ...houses,
-    ridge(hills(452, 26, 3, 2), '#6cb440'),
-    // field strips with a lit top
-    `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="26" fill="#43822c"/>`,
+    skyBands(['#1a2150', '#26306a', '#3c3a7c', '#64428a', '#9a4e86', '#cf6578', '#ee8a5e', '#f9b062']),
+    stars(26, 3, 150, ['#fff1d6', '#ffd9a0']),
+    // the evening star
+    `<circle cx="540" cy="64" r="4" fill="#fff6e0" stroke="${INK}" stroke-width="2"/>`,
+    duskCloud(380, 214, 180, '#4c3a7a', '#f08a7a'),
+    duskCloud(470, 270, 130, '#6a3f80', '#ffa070'),
+    duskCloud(40, 290, 160, '#7a4480', '#ffb070'),
+    // the sun just gone behind the hills: a glow and the top of its disc
+    `<circle cx="180" cy="408" r="120" fill="#ffb060" opacity="0.3"/>`,
+    `<circle cx="180" cy="408" r="76" fill="#ffc878" opacity="0.4"/>`,
+    `<circle cx="180" cy="408" r="40" fill="#ffd27a" stroke="${INK}" stroke-width="${OUTLINE}"/>`,
+    ridge(hills(418, 46, 1.5, 0.4), '#3a2840'),
+    ridge(hills(452, 22, 3, 2), '#211824'),
+    ...town,
+    // the evening fields below the horizon, darkening into the ground colour the road's bands continue
+    `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="${BG_HEIGHT - HORIZON + 6}" fill="#15110f"/>`,
     `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="4" fill="${INK}"/>`,
     ...[0, 1, 2, 3, 4, 5].map(
-      (i) => `<rect x="${i * 120 - 20}" y="${HORIZON - 2}" width="70" height="6" fill="#eda53a"/>`,
+      (i) => `<rect x="${i * 120 - 20}" y="${HORIZON - 2}" width="70" height="4" fill="#3a2816"/>`,
     ),
-    `<rect y="${HORIZON + 8}" width="${BG_WIDTH}" height="12" fill="#6e8a3a"/>`,
+    `<rect y="${HORIZON + 6}" width="${BG_WIDTH}" height="6" fill="#0e0d0e"/>`,
+    `<rect y="${HORIZON + 12}" width="${BG_WIDTH}" height="${BG_HEIGHT - HORIZON - 12}" fill="${REAL_GROUND}"/>`,
   ].join('');
   return svgDoc(BG_WIDTH, BG_HEIGHT, body);
 }
 
-/** Stars from a fixed seed above `maxY`. */
-function stars(count: number, seed: number, maxY: number, colours: string[]): string {
+/** Stars from a fixed seed between `minY` and `maxY`. */
+function stars(count: number, seed: number, maxY: number, colours: string[], minY = 0): string {
   const rnd = createRandom(seed);
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     out.push(
-      `<circle cx="${f(rnd() * BG_WIDTH)}" cy="${f(rnd() * maxY)}" r="${f(1 + rnd() * 2)}" fill="${colours[i % colours.length]}"/>`,
+      `<circle cx="${f(rnd() * BG_WIDTH)}" cy="${f(minY + rnd() * (maxY - minY))}" r="${f(1 + rnd() * 2)}" fill="${colours[i % colours.length]}"/>`,
     );
   }
   return out.join('');
@@ -196,15 +236,138 @@ export function bgOther3Svg(): string {
     arch(605, 90, 150),
     ridge(hills(455, 18, 2, 1.2), '#3a0f4a'),
     `<rect y="${HORIZON}" width="${BG_WIDTH}" height="20" fill="#2a0c30"/>`,
+    // below the horizon: the void under the floating city, its towers far below, the cloud sea, darkening downwards
+    `<rect y="${BG_HEIGHT}" width="${BG_WIDTH}" height="${BG_FULL_HEIGHT - BG_HEIGHT}" fill="url(#void)"/>`,
+    stars(40, 17, BG_FULL_HEIGHT, ['#fff1a6', '#ffc2f0', '#b8fff5'], BG_HEIGHT + 120),
+    farCity(),
+    // the cloud sea's glow on the haze above it
+    `<rect y="690" width="${BG_WIDTH}" height="80" fill="#ffb0d0" opacity="0.16"/>`,
+    cloudSea(770, 46, 0, ['#ffd0dc', '#e0609e', '#a03a86']),
+    cloudSea(930, 64, 1, ['#b05aa8', '#7a2a7e', '#561d62']),
+    cloudSea(1090, 80, 2, ['#55205e', '#3c1448', '#2a0c36']),
+    cityUnderside(),
     `<rect y="${HORIZON - 2}" width="${BG_WIDTH}" height="4" fill="#ffc53a"/>`,
   ].join('');
-  return svgDoc(BG_WIDTH, BG_HEIGHT, body, `<clipPath id="sun"><circle cx="${cx}" cy="${cy}" r="103"/></clipPath>`);
+  const defs =
+    `<clipPath id="sun"><circle cx="${cx}" cy="${cy}" r="103"/></clipPath>` +
+    `<linearGradient id="void" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#5e1a62"/><stop offset="0.3" stop-color="#c24a86"/>` +
+    `<stop offset="0.55" stop-color="#5a1a60"/><stop offset="0.8" stop-color="#260a32"/>` +
+    `<stop offset="1" stop-color="#0c0412"/></linearGradient>`;
+  return svgDoc(BG_WIDTH, BG_FULL_HEIGHT, body, defs);
 }
 
-const bg = (n: number, format: 'png' | 'jpeg', svg: () => string): ImageAsset => ({
+/** The underside of the floating city: dark rock hanging below the horizon in jagged points, gems glowing at the tips. */
+function cityUnderside(): string {
+  const top = BG_HEIGHT - 2;
+  // x and depth below the city's edge of each point, left to right
+  const tips: Array<[number, number]> = [
+    [-10, 30],
+    [30, 96],
+    [70, 40],
+    [112, 130],
+    [150, 52],
+    [196, 88],
+    [236, 34],
+    [290, 70],
+    [336, 44],
+    [384, 84],
+    [430, 36],
+    [476, 118],
+    [520, 46],
+    [560, 92],
+    [604, 38],
+    [646, 104],
+    [690, 30],
+  ];
+  const d = `M -10 ${top} ${tips.map(([x, y]) => `L ${x} ${top + y}`).join(' ')} L 690 ${top} Z`;
+  const parts = [`<path d="${d}" fill="#3a1446" stroke="${INK}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>`];
+  // a lit facet on the left of every deep point (light from the top left) and a gem at its tip
+  const gems = ['#ffe58a', '#3ff0dc', '#ff8ce0'];
+  tips.forEach(([x, y], i) => {
+    if (i === 0 || i === tips.length - 1 || y < 80) return;
+    const [px, py] = tips[i - 1];
+    parts.push(
+      `<path d="M ${f(px + (x - px) * 0.35)} ${f(top + 4)} L ${f(px + (x - px) * 0.6)} ${f(top + py * 0.5 + 4)} L ${x - 2} ${top + y - 10} L ${x - 2} ${top + 4} Z" fill="#5e2468"/>`,
+      `<circle cx="${x}" cy="${top + y - 2}" r="16" fill="${gems[i % 3]}" opacity="0.25"/>`,
+      `<path d="M ${x} ${top + y - 14} L ${x + 7} ${top + y - 2} L ${x} ${top + y + 12} L ${x - 7} ${top + y - 2} Z" fill="${gems[i % 3]}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+    );
+  });
+  // glowing windows of cellars and roots in the rock just under the edge
+  for (const x of [52, 176, 262, 404, 540, 626]) {
+    parts.push(`<rect x="${x}" y="${top + 10}" width="8" height="10" rx="2" fill="#ffc53a" opacity="0.85"/>`);
+  }
+  return parts.join('');
+}
+
+/** Towers and arches of the lower city far below, rising out of the cloud sea: dim, with a few glowing windows. */
+function farCity(): string {
+  const base = 800;
+  const glows = ['#ffe58a', '#3ff0dc', '#ff8ce0'];
+  const parts: string[] = [];
+  // x, width, top, crown (0 spire, 1 dome, 2 flat)
+  const towers: Array<[number, number, number, number]> = [
+    [28, 34, 640, 0],
+    [96, 26, 700, 2],
+    [150, 40, 610, 1],
+    [250, 30, 680, 0],
+    [420, 36, 660, 1],
+    [520, 28, 600, 0],
+    [584, 42, 650, 2],
+    [650, 30, 700, 1],
+  ];
+  towers.forEach(([x, w, top, crown], i) => {
+    const l = x - w / 2;
+    const r = x + w / 2;
+    const roof =
+      crown === 0
+        ? `L ${f(l)} ${top} L ${x} ${top - w} L ${f(r)} ${top}`
+        : crown === 1
+          ? `L ${f(l)} ${top} A ${f(w / 2)} ${f(w / 2)} 0 0 1 ${f(r)} ${top}`
+          : `L ${f(l)} ${top} L ${f(r)} ${top}`;
+    parts.push(
+      `<path d="M ${f(l)} ${base} ${roof} L ${f(r)} ${base} Z" fill="#4a1e62" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+      `<rect x="${f(l + 3)}" y="${top + 2}" width="${f(w * 0.22)}" height="${base - top - 4}" fill="#643080"/>`,
+    );
+    for (let k = 0; k < 4; k++) {
+      const wy = top + 14 + k * 22;
+      const wx = l + w * (0.35 + 0.3 * ((i + k) % 2));
+      parts.push(`<rect x="${f(wx)}" y="${wy}" width="5" height="8" rx="1" fill="${glows[(i + k) % 3]}"/>`);
+    }
+  });
+  // two far arches between the towers
+  for (const [x, w, h] of [
+    [200, 56, 130],
+    [470, 70, 150],
+  ]) {
+    const t = 10;
+    const top = base - h;
+    parts.push(
+      `<path d="M ${x - w / 2} ${base} L ${x - w / 2} ${top + w / 2} A ${w / 2} ${w / 2} 0 0 1 ${x + w / 2} ${top + w / 2} L ${x + w / 2} ${base} L ${x + w / 2 - t} ${base} L ${x + w / 2 - t} ${top + w / 2} A ${w / 2 - t} ${w / 2 - t} 0 0 0 ${x - w / 2 + t} ${top + w / 2} L ${x - w / 2 + t} ${base} Z" fill="#4a1e62" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`,
+      `<path d="M ${x - w / 2 + 4} ${top + w / 2} A ${w / 2 - 4} ${w / 2 - 4} 0 0 1 ${x} ${top + 4}" fill="none" stroke="#ff8ce0" stroke-width="2.5"/>`,
+    );
+  }
+  return parts.join('');
+}
+
+/** A row of cloud puffs across the width around y, lit on top: [lit top, body, shade underneath]. */
+function cloudSea(y: number, r: number, seed: number, [lit, body, shade]: string[]): string {
+  const rnd = createRandom(31 + seed);
+  const puffs: Array<[number, number, number]> = [];
+  for (let x = -r * 0.5 + seed * r * 0.4; x < BG_WIDTH + r; x += r * (1.1 + rnd() * 0.5)) {
+    puffs.push([x, y - rnd() * r * 0.5, r * (0.75 + rnd() * 0.5)]);
+  }
+  const layer = (c: string, grow: number, dy: number) =>
+    puffs.map(([x, py, pr]) => `<circle cx="${f(x)}" cy="${f(py + dy)}" r="${f(pr + grow)}" fill="${c}"/>`).join('') +
+    `<rect y="${f(y + dy)}" width="${BG_WIDTH}" height="${f(r * 1.2)}" fill="${c}"/>`;
+  // the ink outline, the lit tops, the body a little lower, the shade lower still
+  return layer(INK, 2.5, 0) + layer(lit, 0, 0) + layer(body, 0, r * 0.18) + layer(shade, 0, r * 0.7);
+}
+
+const bg = (n: number, format: 'png' | 'jpeg', svg: () => string, height = BG_HEIGHT): ImageAsset => ({
   out: `media/images/gameplay/bg_${n}.${format === 'png' ? 'png' : 'jpg'}`,
   width: BG_WIDTH,
-  height: BG_HEIGHT,
+  height,
   format,
   svg,
 });
@@ -213,5 +376,5 @@ export const backgroundImages: ImageAsset[] = [
   bg(0, 'png', bgRealSvg),
   bg(1, 'jpeg', bgOther1Svg),
   bg(2, 'jpeg', bgOther2Svg),
-  bg(3, 'jpeg', bgOther3Svg),
+  bg(3, 'jpeg', bgOther3Svg, BG_FULL_HEIGHT),
 ];

@@ -6,6 +6,8 @@ import type { ImageAsset } from '../types';
 // The road textures: one segment of road, three lanes with their edges and markings painted in (the renderer draws
 // no lines). The top row is the segment's far end and the bottom row its near end; the texture repeats once per
 // segment, so everything that crosses the seam is drawn twice, once 500 px up, and the rows at y 0 and y 500 meet.
+// The first rows must look like any other stretch: the nearest segment, whose near end is behind the camera, spreads
+// only them over the screen's bottom. So no cross seam or outline end lies there.
 
 export const ROAD_WIDTH = 1024;
 export const ROAD_HEIGHT = 500;
@@ -56,9 +58,14 @@ function specks(count: number, seed: number, colours: string[], r0: number, r1: 
   return out.join('');
 }
 
+/** How far the long bands run past both ends, so their outline's end caps stay off the texture. */
+const OVERHANG = 3 * OUTLINE;
+
 /** Both road sides: a band of `width` at the left edge and its mirror at the right. */
 function sides(x: number, width: number, attrs: string): string {
-  return rect(x, -1, width, ROAD_HEIGHT + 2, attrs) + rect(ROAD_WIDTH - x - width, -1, width, ROAD_HEIGHT + 2, attrs);
+  const y = -OVERHANG;
+  const h = ROAD_HEIGHT + 2 * OVERHANG;
+  return rect(x, y, width, h, attrs) + rect(ROAD_WIDTH - x - width, y, width, h, attrs);
 }
 
 /** The real world: warm asphalt, ochre verges with a brick kerb, cream edge lines and dashes. */
@@ -102,10 +109,11 @@ export function roadGlowTealSvg(): string {
   const H = ROAD_HEIGHT;
   const body = [
     rect(0, 0, W, H, 'fill="#2a2152"'),
-    // paving plates: a lit band at the top left of each lane, cross seams twice per segment
+    // paving plates: a lit band at the top left of each lane, cross seams twice per segment, both away from the ends
+    // (the nearest segment stretches its first rows over the screen's bottom)
     ...[0, 1, 2].map((i) => rect(ROAD_EDGE + LANE_WIDTH * i + 14, -1, 70, H + 2, 'fill="#342a66"')),
     tiled((dy) =>
-      [0, H / 2]
+      [H / 4, (3 * H) / 4]
         .map((y) => rect(ROAD_EDGE, y + dy - 3, W - 2 * ROAD_EDGE, 6, 'fill="#3ff0dc" opacity="0.22"'))
         .join(''),
     ),

@@ -31,7 +31,7 @@ describe('Display family in the factory', () => {
     expect(entity.display).toBeInstanceOf(Display);
     expect(entity.image).toMatchObject({ scaleRatio: 3, capScale: true, currentAlpha: 0, autoRecoverAlpha: true });
     expect(entity.image?.texture).toBe(Image.textures['media/test/train.png']);
-    expect(entity.transform?.position).toEqual({ x: 252, y: 0, z: 500 });
+    expect(entity.transform?.position).toMatchObject({ x: 252, y: 0, z: 500 });
     expect(entity.transform?.projection).toMatchObject({ x: 0, y: 0, z: 0, s: 1 });
     expect(entity.deco).toBeDefined();
     expect(entity.tuto).toBeDefined();

@@ -9,7 +9,8 @@ import type { Offset3 } from './Display';
 export type TransformSettings = { position?: Partial<Offset3> };
 
 export class Transform extends Component {
-  position: Offset3 = { x: 0, y: 0, z: 0 };
+  // Every road point is a Point4, so the renderer's projection reads one shape of object.
+  position: Offset3 = new Point4();
   /** Screen x, y and scale of `position`, written in place by the renderer every frame. */
   projection = new Point4();
 

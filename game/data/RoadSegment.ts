@@ -44,9 +44,9 @@ export class RoadSegment {
   /** Running number in the run; the first segment is 0. */
   index = 0;
   /** Near end; after a run's first segment, the very object that is the previous segment's `to`. */
-  from: RoadPoint = { x: 0, y: 0, z: 0 };
+  from: RoadPoint = new Point4();
   /** Far end; its z is index × 500. */
-  to: RoadPoint = { x: 0, y: 0, z: 0 };
+  to: RoadPoint = new Point4();
   /** Screen projection of `to`, rewritten in every frame that draws the segment. */
   projectTo = new Point4();
   /** Screen projection of `from`, rewritten in every frame that draws the segment. */

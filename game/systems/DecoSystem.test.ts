@@ -115,7 +115,10 @@ function segment(index: number, to: Position = { x: 0, y: 0, z: index * 500 }): 
   });
 }
 
-const pos = (e: Entity) => (e as unknown as { transform: FakeTransform }).transform.position;
+const pos = (e: Entity) => {
+  const { x, y, z } = (e as unknown as { transform: FakeTransform }).transform.position;
+  return { x, y, z };
+};
 const key = (e: Entity) => e.template?.key;
 const image = (e: Entity) => (e as unknown as { image: FakeImage }).image;
 const decoCount = (entities: EntitySystem) => Object.keys(entities.getByComponent('deco') ?? {}).length;

@@ -9,6 +9,7 @@ import { Template } from '../components/Template';
 import type { RoadSegment } from '../data/RoadSegment';
 import { Entity } from '../entities/Entity';
 import defaultFactory, { type Factory } from '../entities/Factory';
+import { Point4 } from '../utils/Point4';
 import { Pool } from '../utils/Pool';
 import type { CoreSystem } from './CoreSystem';
 import { System } from './System';
@@ -274,7 +275,7 @@ export class DecoSystem extends System {
   }
 
   #place(into: Entity[], key: string, x: number, y: number, z: number): void {
-    const entity = this.createEntity(key, { x, y, z });
+    const entity = this.createEntity(key, new Point4(x, y, z));
     if (entity) into.push(entity);
   }
 

@@ -69,7 +69,8 @@ export class EntitySystem extends System {
   /** Entities registered during a pass, put into the step order when the pass ends. */
   #pending: Entity[] = [];
   #stepping = false;
-  #cursor = -1;
+  // A plain field, not #private: the build lowers `this.#x++` into a helper that allocates on every step.
+  private cursor = -1;
 
   constructor(core: CoreSystem | null, seams: EntitySystemSeams = {}) {
     super(core);
@@ -124,10 +125,10 @@ export class EntitySystem extends System {
     const order = this.#order;
     this.#stepping = true;
     try {
-      for (this.#cursor = 0; this.#cursor < order.length; this.#cursor++) order[this.#cursor].update(dt);
+      for (this.cursor = 0; this.cursor < order.length; this.cursor++) order[this.cursor].update(dt);
     } finally {
       this.#stepping = false;
-      this.#cursor = -1;
+      this.cursor = -1;
     }
     const pending = this.#pending;
     if (pending.length > 0) {
@@ -193,7 +194,7 @@ export class EntitySystem extends System {
     const at = sortedIndex(this.#order, id);
     if (this.#order[at] !== entity) return;
     this.#order.splice(at, 1);
-    if (at <= this.#cursor) this.#cursor--;
+    if (at <= this.cursor) this.cursor--;
   }
 
   #insert(entity: Entity): void {

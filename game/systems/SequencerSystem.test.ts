@@ -186,9 +186,9 @@ describe('streaming the road', () => {
     const shape = new RoadShape();
     for (const segment of segments) {
       const { x, y } = shape.getPointAt(segment.index * 500, '2');
-      expect(segment.to).toEqual({ x, y, z: segment.index * 500 });
+      expect(segment.to).toMatchObject({ x, y, z: segment.index * 500 });
     }
-    expect(segments[0].from).toEqual({ x: segments[0].to.x, y: segments[0].to.y, z: -500 });
+    expect(segments[0].from).toMatchObject({ x: segments[0].to.x, y: segments[0].to.y, z: -500 });
     for (let i = 1; i < segments.length; i++) expect(segments[i].from).toBe(segments[i - 1].to);
     expect(segments.map((s) => s.part?.id)).toEqual([...Array(9).fill(EMPTY_PART_ID), ...Array(10).fill('ten')]);
     // Each segment is dressed once, as soon as it is laid and before the next one.

@@ -187,9 +187,9 @@ export class SequencerSystem extends System {
     for (let i = 0; i < count; i++) {
       const z = this.maxIndex * size;
       const centre = part.shape.getPointAt(z, levelId);
-      const to: RoadPoint = { x: centre.x, y: centre.y, z };
+      const to: RoadPoint = new Point4(centre.x, centre.y, z);
       const last = this.segments[this.segments.length - 1];
-      const from: RoadPoint = last ? last.to : { x: centre.x, y: centre.y, z: z - size };
+      const from: RoadPoint = last ? last.to : new Point4(centre.x, centre.y, z - size);
       const segment = new RoadSegment({ index: this.maxIndex, to, from, texture: part.texture, part });
       this.maxIndex++;
       this.segments.push(segment);

@@ -8,14 +8,7 @@ import { engine } from '../../engine/Engine.ts';
 import { defineScreen, type Screen } from '../../engine/screens.ts';
 import { Easing } from '../../engine/tween.ts';
 import type { Drawable } from '../../engine/types.ts';
-import { countDrawCalls } from '../../tools/bench/drawCounter.ts';
-
-declare global {
-  interface Window {
-    __benchStarted?: boolean;
-    __bench?: { frames: number; update: number[]; hooks: number[]; rest: number[]; drawCalls: number[] };
-  }
-}
+import { startRecording } from './bench-recorder.ts';
 
 const FONTS = 'media/fonts/fonts.json';
 const SHEET = 'media/images/hud/circle.json';
@@ -46,14 +39,6 @@ const LAST = CYCLE[CYCLE.length - 1];
 
 const query = Number(new URLSearchParams(location.search).get('seconds'));
 const seconds = query > 0 ? query : 20;
-
-// One slot per frame for the run, with room for a display faster than 60 Hz; nothing grows while recording.
-const capacity = Math.ceil(seconds * 240) + 240;
-const updateMs = new Float64Array(capacity);
-const hooksMs = new Float64Array(capacity);
-const restMs = new Float64Array(capacity);
-const drawCalls = new Uint32Array(capacity);
-let recorded = 0;
 
 /** A 1024 x 2 road image: a light and a dark row (grass, rumble strip, asphalt, lane marks on the light one). */
 function makeRoad(): CanvasImageSource | null {
@@ -163,52 +148,12 @@ function buildScene(screen: Screen): void {
   }
 }
 
-/** Records each drawn frame after the engine's own frame callback has run (it asks for its frame first). */
-function startRecording(): void {
-  const counter = countDrawCalls(engine.context);
-  let lastFrames = -1;
-  let startTime = -1;
-  const frame = (time: number): void => {
-    const stats = engine.stats;
-    // The first call only lines up with the engine: what came before it may span more than one frame.
-    if (startTime < 0) {
-      startTime = time;
-      lastFrames = stats.frames;
-    } else if (stats.frames !== lastFrames) {
-      lastFrames = stats.frames;
-      if (recorded < capacity) {
-        updateMs[recorded] = stats.update;
-        hooksMs[recorded] = stats.hooks;
-        restMs[recorded] = stats.rest;
-        drawCalls[recorded] = counter.count;
-        recorded++;
-      }
-    }
-    counter.reset();
-    if (time - startTime >= seconds * 1000) publish();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-function publish(): void {
-  engine.stop();
-  window.__bench = {
-    frames: recorded,
-    update: Array.from(updateMs.subarray(0, recorded)),
-    hooks: Array.from(hooksMs.subarray(0, recorded)),
-    rest: Array.from(restMs.subarray(0, recorded)),
-    drawCalls: Array.from(drawCalls.subarray(0, recorded)),
-  };
-}
-
 const benchScreen = defineScreen({
   init() {
     buildScene(this);
   },
   onload() {
-    startRecording();
-    window.__benchStarted = true;
+    startRecording(engine, seconds);
   },
 });
 

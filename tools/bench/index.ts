@@ -23,6 +23,8 @@ interface PageResult {
 const root = join(import.meta.dirname, '..', '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 20);
 const pageName = process.env.BENCH_PAGE ?? 'bench.html';
+// Result files are named after the page and its query: road.html?level=2&slice=1 gives road-level-2-slice-1.
+const resultName = pageName.replace(/\.html/, '').replace(/[^A-Za-z0-9._-]+/g, '-');
 const port = Number(process.env.BENCH_PORT ?? 4199);
 // The test build that holds the bench page, and the game build whose bundles are sized (relative to the project).
 const benchDir = resolve(root, process.env.BENCH_DIR ?? 'dist-test');
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
       const response = await route.fetch();
       await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
     });
-    await page.goto(`http://127.0.0.1:${port}/${pageName}?seconds=${seconds}`);
+    await page.goto(`http://127.0.0.1:${port}/${pageName}${pageName.includes('?') ? '&' : '?'}seconds=${seconds}`);
     await page.waitForFunction(() => (window as unknown as { __benchStarted?: boolean }).__benchStarted === true);
     // Let caches warm up before the heap baseline.
     await page.waitForTimeout(WARMUP * 1000);
@@ -143,7 +145,7 @@ async function main(): Promise<void> {
 
     mkdirSync(join(root, 'bench-results'), { recursive: true });
     if (profiles) {
-      const base = join(root, 'bench-results', pageName.replace(/\.html$/, ''));
+      const base = join(root, 'bench-results', resultName);
       writeFileSync(`${base}.cpuprofile`, JSON.stringify(profiles.cpu));
       writeFileSync(`${base}.heapprofile`, JSON.stringify(profiles.heap));
       console.log('self time while profiling (ms, share of busy time):');
@@ -155,7 +157,7 @@ async function main(): Promise<void> {
       console.log(`profiles written to ${base}.cpuprofile and .heapprofile`);
     }
     writeFileSync(
-      join(root, 'bench-results', `${pageName.replace(/\.html$/, '')}.json`),
+      join(root, 'bench-results', `${resultName}.json`),
       JSON.stringify(
         {
           seconds,
