@@ -8,6 +8,7 @@ import { gemImages, gemSheetAssets } from './gameplay/gems';
 import { obstacleImages } from './gameplay/obstacles';
 import { otherObstacleImages } from './gameplay/otherObstacles';
 import { bubbleSheet, pickupImages } from './gameplay/pickups';
+import { playerSheets } from './gameplay/player';
 import { roadImages } from './gameplay/roads';
 import { doorsSheet, sceneryImages } from './gameplay/scenery';
 import { gateImages } from './gate';
@@ -35,4 +36,4 @@ export const images: ImageAsset[] = [
   ...env3DecoImages,
 ];
 
-export const sheets: SheetAsset[] = [circleSheet, bubbleSheet, ...gemSheetAssets, doorsSheet];
+export const sheets: SheetAsset[] = [circleSheet, bubbleSheet, ...gemSheetAssets, doorsSheet, ...playerSheets];

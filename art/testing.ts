@@ -15,3 +15,12 @@ export function expectGrounded(asset: ImageAsset, img: ReturnType<typeof renderS
   expect(b.x + b.w, 'right margin').toBeLessThan(img.width);
   expect(img.height - (b.y + b.h), 'gap under the picture').toBeLessThan(maxGap);
 }
+
+/** Hue in degrees (0 for greys) of an RGB colour. */
+export function hueOf(r: number, g: number, b: number): number {
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}

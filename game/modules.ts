@@ -6,10 +6,27 @@ import type { Loader } from '../loader';
 import Action from './components/Action';
 import Animation from './components/Animation';
 import Camera from './components/Camera';
+import Collectible from './components/Collectible';
+import Collector from './components/Collector';
 import Components from './components/Components';
+import Damage from './components/Damage';
+import Damageable from './components/Damageable';
 import Decoration from './components/Decoration';
 import Display from './components/Display';
+import Gem from './components/Gem';
+import Happiness from './components/Happiness';
+import Health from './components/Health';
 import Image from './components/Image';
+import Jetpack from './components/Jetpack';
+import Multiplier from './components/Multiplier';
+import Obstacle from './components/Obstacle';
+import Patrol from './components/Patrol';
+import Physic from './components/Physic';
+import Player from './components/Player';
+import PlayerController from './components/PlayerController';
+import Power from './components/Power';
+import SpawnRate from './components/SpawnRate';
+import Swappable from './components/Swappable';
 import Template from './components/Template';
 import Text from './components/Text';
 import Transform from './components/Transform';
@@ -26,9 +43,12 @@ import SoundManager from './managers/SoundManager';
 import VelloranManager from './managers/VelloranManager';
 import PreloaderScreen from './screens/PreloaderScreen';
 import TitleScreen from './screens/TitleScreen';
+import CameraSystem from './systems/CameraSystem';
 import CoreSystem from './systems/CoreSystem';
 import DecoSystem from './systems/DecoSystem';
 import EntitySystem from './systems/EntitySystem';
+import LogicSystem from './systems/LogicSystem';
+import PhysicSystem from './systems/PhysicSystem';
 import RenderSystem from './systems/RenderSystem';
 import SequencerSystem from './systems/SequencerSystem';
 import System from './systems/System';
@@ -47,10 +67,27 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['components/Action', Action],
     ['components/Animation', Animation],
     ['components/Camera', Camera],
+    ['components/Collectible', Collectible],
+    ['components/Collector', Collector],
     ['components/Components', Components],
+    ['components/Damage', Damage],
+    ['components/Damageable', Damageable],
     ['components/Decoration', Decoration],
     ['components/Display', Display],
+    ['components/Gem', Gem],
+    ['components/Happiness', Happiness],
+    ['components/Health', Health],
     ['components/Image', Image],
+    ['components/Jetpack', Jetpack],
+    ['components/Multiplier', Multiplier],
+    ['components/Obstacle', Obstacle],
+    ['components/Patrol', Patrol],
+    ['components/Physic', Physic],
+    ['components/Player', Player],
+    ['components/PlayerController', PlayerController],
+    ['components/Power', Power],
+    ['components/SpawnRate', SpawnRate],
+    ['components/Swappable', Swappable],
     ['components/Template', Template],
     ['components/Text', Text],
     ['components/Transform', Transform],
@@ -66,9 +103,12 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['managers/SoundManager', SoundManager],
     ['screens/PreloaderScreen', PreloaderScreen],
     ['screens/TitleScreen', TitleScreen],
+    ['systems/CameraSystem', CameraSystem],
     ['systems/CoreSystem', CoreSystem],
     ['systems/DecoSystem', DecoSystem],
     ['systems/EntitySystem', EntitySystem],
+    ['systems/LogicSystem', LogicSystem],
+    ['systems/PhysicSystem', PhysicSystem],
     ['systems/RenderSystem', RenderSystem],
     ['systems/SequencerSystem', SequencerSystem],
     ['systems/System', System],

@@ -3,6 +3,7 @@ import EntityTemplates from '../../media/config/EntityTemplates';
 import { buildSheet, opaqueBounds } from '../../tools/assets/packer';
 import { type Raster, renderSvg } from '../../tools/assets/raster';
 import { images, sheets } from '../registry';
+import { hueOf } from '../testing';
 import type { SheetAsset } from '../types';
 import {
   GEM_CUTS,
@@ -53,14 +54,6 @@ function meanHue(img: Raster): number {
     n++;
   }
   return hueOf(sum[0] / n, sum[1] / n, sum[2] / n);
-}
-
-function hueOf(r: number, g: number, b: number): number {
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
 }
 
 const hueGap = (a: number, b: number) => Math.min(Math.abs(a - b), 360 - Math.abs(a - b));

@@ -5,10 +5,27 @@
 import { Action } from './Action';
 import { Animation } from './Animation';
 import { Camera } from './Camera';
+import { Collectible } from './Collectible';
+import { Collector } from './Collector';
 import type { ComponentClass } from './Component';
+import { Damage } from './Damage';
+import { Damageable } from './Damageable';
 import { Decoration } from './Decoration';
 import { Display } from './Display';
+import { Gem } from './Gem';
+import { Happiness } from './Happiness';
+import { Health } from './Health';
 import { Image } from './Image';
+import { Jetpack } from './Jetpack';
+import { Multiplier } from './Multiplier';
+import { Obstacle } from './Obstacle';
+import { Patrol } from './Patrol';
+import { Physic } from './Physic';
+import { Player } from './Player';
+import { PlayerController } from './PlayerController';
+import { Power } from './Power';
+import { SpawnRate } from './SpawnRate';
+import { Swappable } from './Swappable';
 import { Template } from './Template';
 import { Text } from './Text';
 import { Transform } from './Transform';
@@ -46,8 +63,8 @@ export const COMPONENT_KEYS = [
 
 export type ComponentKey = (typeof COMPONENT_KEYS)[number];
 
-/** Keep the entries in the order of COMPONENT_KEYS when adding classes. */
-const Components: Partial<Record<ComponentKey, ComponentClass>> = {
+/** In the order of COMPONENT_KEYS: the factory registers them in this order. */
+const Components: Record<ComponentKey, ComponentClass> = {
   template: Template,
   camera: Camera,
   display: Display,
@@ -55,7 +72,24 @@ const Components: Partial<Record<ComponentKey, ComponentClass>> = {
   image: Image,
   text: Text,
   transform: Transform,
+  physic: Physic,
+  player: Player,
+  controller: PlayerController,
+  health: Health,
+  happiness: Happiness,
+  power: Power,
+  multiplier: Multiplier,
+  jetpack: Jetpack,
+  obstacle: Obstacle,
   deco: Decoration,
+  gem: Gem,
+  collectible: Collectible,
+  collector: Collector,
+  damage: Damage,
+  damageable: Damageable,
+  swappable: Swappable,
+  spawnRate: SpawnRate,
+  patrol: Patrol,
   action: Action,
   tuto: Tutorial,
 };

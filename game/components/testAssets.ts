@@ -1,7 +1,8 @@
 // Fakes shared by the component tests: textures and an asset manager whose loads the test answers by hand.
 
 import { vi } from 'vitest';
-import type { Texture } from './Display';
+import { Component } from './Component';
+import { Display, type Texture } from './Display';
 
 export const fakeTexture = (name: string, width = 40, height = 60): Texture => ({
   canvas: { name } as unknown as Texture['canvas'],
@@ -15,4 +16,17 @@ export function manualAssets() {
     pending.push({ path, answer: cb });
   });
   return { pending, loadImageBuffer };
+}
+
+/** A collision box that is only switched on and off. */
+export class FakePhysic extends Component {
+  active = true;
+}
+
+/** A display whose picture is its path. */
+export class Picture extends Display {
+  data = '';
+  changeSrc(path: string): void {
+    this.data = path;
+  }
 }

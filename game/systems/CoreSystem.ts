@@ -7,8 +7,11 @@
 import type { Container } from '../../engine/display';
 import Components from '../components/Components';
 import defaultFactory, { type ComponentRegistry, type Factory } from '../entities/Factory';
+import CameraSystem from './CameraSystem';
 import DecoSystem from './DecoSystem';
 import { EntitySystem } from './EntitySystem';
+import LogicSystem from './LogicSystem';
+import PhysicSystem from './PhysicSystem';
 import RenderSystem from './RenderSystem';
 import SequencerSystem from './SequencerSystem';
 import { System } from './System';
@@ -42,23 +45,16 @@ export interface SystemClasses {
   physic: SystemClass;
 }
 
-/** Stands in for the level flow until its module lands: never paused, builds nothing. */
-class IdleLogic extends System implements LogicSystemLike {
-  isPaused = false;
-  init(_options: LevelOptions): void {}
-  start(): void {}
-}
-
 export const DEFAULT_SYSTEMS: Readonly<SystemClasses> = {
   achievements: System,
   entities: EntitySystem,
-  logic: IdleLogic,
+  logic: LogicSystem,
   sequencer: SequencerSystem,
-  camera: System,
+  camera: CameraSystem,
   deco: DecoSystem,
   renderer: RenderSystem,
   hud: System,
-  physic: System,
+  physic: PhysicSystem,
 };
 
 export interface CoreSeams {

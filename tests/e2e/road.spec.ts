@@ -357,3 +357,104 @@ test('keeps the road drawn over a moving run without errors', async ({ page }) =
   expect(s.minLive).toBeGreaterThanOrEqual(s.drawDistance);
   expect(s.drawDistance).toBe(12);
 });
+
+// A real run: the game's level flow, the heroine with her controller, meters and pickups, the camera system and
+// the collision system, hits switched off with the cheat settings so the run goes on.
+const runState = (page: Page) => page.evaluate(() => window.__road.runState());
+
+async function waitFor(
+  page: Page,
+  what: string,
+  check: (s: NonNullable<Awaited<ReturnType<typeof runState>>>) => boolean,
+) {
+  await expect
+    .poll(
+      async () => {
+        const s = await runState(page);
+        return s !== null && check(s);
+      },
+      { message: what, timeout: 5000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** The heroine's pixels: the frame with her hidden is the reference, around her projected foot point. */
+async function expectHeroineDrawn(page: Page, label: string): Promise<void> {
+  await page.evaluate(() => window.__road.pause());
+  await frames(page);
+  const s = await runState(page);
+  if (!s) throw new Error('no heroine');
+  const id = (await summary(page)).sprites.find((sp) => sp.key.startsWith('player'))?.id;
+  expect(id, `${label}: the heroine is on a live segment`).toBeDefined();
+  const area = { x: Math.round(s.screen.x) - 90, y: Math.round(s.screen.y) - 260, width: 180, height: 300 };
+  const shown = await canvasBox(page, area);
+  await hideSprites(page, [id as number], true);
+  const without = await canvasBox(page, area);
+  await hideSprites(page, [id as number], false);
+  let changed = 0;
+  let sumX = 0;
+  for (let y = 0; y < area.height; y++)
+    for (let x = 0; x < area.width; x++)
+      if (off(shown.at(x, y), without.at(x, y)) > 8) {
+        changed++;
+        sumX += x;
+      }
+  expect(changed, `${label}: she is drawn`).toBeGreaterThan(2000);
+  expect(Math.abs(area.x + sumX / changed - s.screen.x), `${label}: around her point`).toBeLessThan(30);
+}
+
+test('runs the heroine by keyboard: lanes, jump and slide, drawn where she stands', async ({ page }) => {
+  await openRoad(page, 'run=1&level=1&nohits=1');
+  await waitFor(page, 'she runs', (s) => s.position.z > 2000 && s.animation === 'run');
+  await page.keyboard.press('ArrowLeft');
+  await waitFor(page, 'she moves a lane left', (s) => s.lane === -1);
+  await page.keyboard.down('ArrowUp');
+  await waitFor(page, 'she jumps', (s) => s.isJumping && s.jumpOffset > 100);
+  await page.keyboard.up('ArrowUp');
+  await waitFor(page, 'she lands', (s) => !s.isJumping && s.jumpOffset === 0);
+  await page.keyboard.down('ArrowDown');
+  await waitFor(page, 'she slides', (s) => s.sliding && s.animation === 'slide');
+  await page.keyboard.up('ArrowDown');
+  await waitFor(page, 'she is up again', (s) => !s.sliding && s.animation === 'run');
+  const s = await runState(page);
+  expect(s?.isMainWorld).toBe(true);
+  expect(s?.runDistance).toBe(0);
+  await page.screenshot({ path: 'test-results/run-keyboard.png' });
+  await expectHeroineDrawn(page, 'keyboard run');
+});
+
+test.describe('on a phone', () => {
+  test.use({
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('steers the heroine by swipes', async ({ page }) => {
+    await openRoad(page, 'run=1&level=2&nohits=1');
+    await waitFor(page, 'she runs', (s) => s.position.z > 2000);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number, dy: number) => {
+      const x = 336;
+      const y = 800;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await frames(page, 3);
+      for (let i = 1; i <= 4; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + (dx * i) / 4, y: y + (dy * i) / 4 }],
+        });
+        await frames(page, 1);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(180, 0);
+    await waitFor(page, 'a swipe right moves her a lane right', (s) => s.lane === 1);
+    await swipe(0, -200);
+    await waitFor(page, 'a swipe up makes her jump', (s) => s.isJumping);
+    await waitFor(page, 'she lands', (s) => !s.isJumping);
+    await page.screenshot({ path: 'test-results/run-phone.png' });
+    await expectHeroineDrawn(page, 'phone run');
+  });
+});

@@ -1,11 +1,7 @@
-// The road page's stand-ins for the parts of a run that are not built yet: a level flow that sets the run up the way
-// the real one does for the road (level records, renderer settings and look, sequencer, renderer and decoration
-// start, the camera entity) and drives the camera along a fixed path, and do-nothing components for the template
-// keys whose classes do not exist yet (a swappable one picks the image of the world, so both worlds show their art).
+// The road page's stand-in level flow: it sets the run up the way the real one does for the road (level records,
+// renderer settings and look, sequencer, renderer and decoration start, the camera entity) and drives the camera
+// along a fixed path instead of following a heroine.
 
-import { Component, type ComponentClass } from '../../game/components/Component';
-import Components, { COMPONENT_KEYS } from '../../game/components/Components';
-import type { Image } from '../../game/components/Image';
 import Config from '../../game/data/Config';
 import { RoadShape } from '../../game/data/RoadShape';
 import type { Entity } from '../../game/entities/Entity';
@@ -15,7 +11,6 @@ import { EntitySystem } from '../../game/systems/EntitySystem';
 import RenderSystem from '../../game/systems/RenderSystem';
 import SequencerSystem from '../../game/systems/SequencerSystem';
 import { System } from '../../game/systems/System';
-import { merge } from '../../game/utils/ObjectUtil';
 import type { LevelConfig } from '../../media/config/LevelConfigs';
 import { createRandom } from '../../tools/assets/sound/random.ts';
 
@@ -178,62 +173,6 @@ export class RoadLogic extends System implements LogicSystemLike {
     this.isMainWorld = true;
     super.dispose();
   }
-}
-
-type WorldView = { isMainWorld: boolean; offworldId?: string; level?: { id: string } | null };
-
-/** A component whose class is not built yet: keeps its settings and does nothing. Subclasses `declare` their fields,
- * so the settings merged here are not reset by field initialisers. */
-class StandIn extends Component {
-  constructor(settings?: Record<string, unknown>) {
-    super();
-    merge(this, settings);
-  }
-}
-
-/** Shows the image of the world the run starts in ("[x]": 0 in the main world, else the environment); none hides. */
-class SwappableStandIn extends StandIn {
-  declare imageMain?: string;
-  declare imageOndre?: string;
-
-  override onStart(): void {
-    const owner = this.owner as (Entity & { image?: Image; display?: { alpha?: number } }) | null;
-    const logic = owner?.core?.logic as unknown as WorldView | undefined;
-    if (!owner || !logic) return;
-    const main = logic.isMainWorld;
-    const env = main ? '0' : String(logic.offworldId ?? logic.level?.id ?? '0');
-    const path = main ? this.imageMain : this.imageOndre;
-    if (!path) {
-      if (owner.display) owner.display.alpha = 0;
-      return;
-    }
-    owner.image?.changeSrc(path.replace('[x]', env));
-  }
-}
-
-/** A gem bound to one world is hidden in the other. */
-class GemStandIn extends StandIn {
-  declare swappable?: boolean;
-  declare onlyMainWorld?: boolean;
-
-  override onStart(): void {
-    const owner = this.owner as (Entity & { display?: { alpha?: number } }) | null;
-    const logic = owner?.core?.logic as unknown as WorldView | undefined;
-    if (!owner?.display || !logic || !this.swappable) return;
-    if (logic.isMainWorld !== (this.onlyMainWorld === true)) owner.display.alpha = 0;
-  }
-}
-
-/** The component registry with a stand-in for every key whose class is missing. */
-export function roadComponents(): Record<string, ComponentClass> {
-  const registry: Record<string, ComponentClass | undefined> = { ...Components };
-  for (const key of COMPONENT_KEYS) {
-    if (registry[key]) continue;
-    const standIn = key === 'swappable' ? SwappableStandIn : key === 'gem' ? GemStandIn : StandIn;
-    // One class per key: the factory marks each class with the key it is registered under.
-    registry[key] = class extends standIn {} as unknown as ComponentClass;
-  }
-  return registry as Record<string, ComponentClass>;
 }
 
 /** The systems the road needs, with the seeded random sources and the level flow stand-in. */

@@ -12,17 +12,22 @@
 import { images } from '../../engine/display';
 import { engine } from '../../engine/Engine';
 import { defineScreen, type Screen } from '../../engine/screens';
+import SaveGame from '../../game/data/SaveGame';
 import type { Entity } from '../../game/entities/Entity';
+import soundManager, { SPRITE_FILES, SPRITE_INFO } from '../../game/managers/SoundManager';
 import { registerModules } from '../../game/modules';
 import { MODULE_PATHS, TEXT_STYLES, textsPath } from '../../game/start/gameStart';
-import { CoreSystem } from '../../game/systems/CoreSystem';
+import { CoreSystem, type SystemClasses } from '../../game/systems/CoreSystem';
+import type LogicSystem from '../../game/systems/LogicSystem';
 import RenderSystem from '../../game/systems/RenderSystem';
 import type SequencerSystem from '../../game/systems/SequencerSystem';
 import { Point4 } from '../../game/utils/Point4';
 import { loader } from '../../loader';
+import type { GameSettings } from '../../media/config/GameConfig';
+import type { VelloranSettings } from '../../media/config/VelloranConfig';
 import { startRecording } from './bench-recorder.ts';
 import { type Pixels, readBox, readPoint } from './engine-probe';
-import { RENDER_TEXTURES, type RoadLogic, type RoadOptions, roadComponents, roadSystems } from './road-logic';
+import { RENDER_TEXTURES, type RoadLogic, type RoadOptions, roadSystems } from './road-logic';
 
 /** A sprite on one of the live segments that get sprites. */
 export interface RoadSprite {
@@ -102,6 +107,21 @@ export interface RoadControl {
   /** RGBA of a block of a loaded image's own pixels (base64), for comparing with the canvas. */
   imageBlock(path: string, x: number, y: number, width: number, height: number): Pixels | null;
   imageSize(path: string): { width: number; height: number } | null;
+  /** In a real run: the heroine's state and the level flow's, or null before she exists. */
+  runState(): RunState | null;
+}
+
+export interface RunState {
+  position: { x: number; y: number; z: number };
+  screen: { x: number; y: number };
+  lane: number;
+  jumpOffset: number;
+  isJumping: boolean;
+  sliding: boolean;
+  animation: string | null;
+  isMainWorld: boolean;
+  runDistance: number;
+  failing: boolean;
 }
 
 declare global {
@@ -122,7 +142,10 @@ const DEFAULT_SEED = 20261230;
 /** Frames drawn after the road is complete before a frozen view counts as ready: every sprite has faded in. */
 const SETTLE_FRAMES = 30;
 
-function readOptions(search: string): RoadOptions & { seconds: number } {
+/** The page's options: the road's, the bench's run length, and `run` for a real run (level flow, heroine, controls). */
+type PageOptions = RoadOptions & { seconds: number; run: boolean; noHits: boolean; jetpack: number };
+
+function readOptions(search: string): PageOptions {
   const q = new URLSearchParams(search);
   const number = (name: string, fallback: number): number => {
     const raw = q.get(name);
@@ -143,6 +166,9 @@ function readOptions(search: string): RoadOptions & { seconds: number } {
     speed: number('speed', 10),
     seed: number('seed', DEFAULT_SEED),
     seconds: number('seconds', 0),
+    run: q.get('run') === '1',
+    noHits: q.get('nohits') === '1',
+    jetpack: Math.max(0, Math.min(3, number('jetpack', 0))),
   };
 }
 
@@ -247,6 +273,26 @@ function imageBlock(path: string, x: number, y: number, width: number, height: n
 const control: RoadControl = {
   ready: false,
   options,
+  runState() {
+    const logic = core?.logic as unknown as LogicSystem | undefined;
+    const entity = logic?.player;
+    const player = entity?.player;
+    const transform = entity?.transform;
+    if (!entity || !player || !transform) return null;
+    const { x, y, z } = transform.position;
+    return {
+      position: { x, y, z },
+      screen: { x: transform.projection.x, y: transform.projection.y },
+      lane: player.playerLane,
+      jumpOffset: player.jumpOffset,
+      isJumping: player.isJumping,
+      sliding: player.slidePosition > 0,
+      animation: entity.animation?.anim?.currentAnimation ?? null,
+      isMainWorld: logic.isMainWorld,
+      runDistance: player.runDistance,
+      failing: logic.failing === true,
+    };
+  },
   project(x, y, z) {
     const r = renderer();
     if (!r) return { x: Number.NaN, y: Number.NaN, scale: Number.NaN };
@@ -352,10 +398,25 @@ function checkReady(): void {
   }
 }
 
+/** The road's systems; a real run keeps the game's own level flow in place of the camera-path stand-in. */
+function pageSystems(): Partial<SystemClasses> {
+  const systems: Partial<SystemClasses> = roadSystems(options);
+  if (!options.run) return systems;
+  delete systems.logic;
+  // A run starts at the chosen level, not the tutorial a fresh save record would ask for.
+  SaveGame.current.tutorialDone = options.level !== '1_tuto';
+  SaveGame.current.upgrades.jetpack = options.jetpack;
+  if (options.noHits) {
+    engine.store.set('enableCheats', true);
+    engine.store.set('disableCollision', true);
+  }
+  return systems;
+}
+
 const roadScreen = defineScreen({
   init() {
     const screen = this as Screen;
-    core = new CoreSystem(screen, { systems: roadSystems(options), components: roadComponents() });
+    core = new CoreSystem(screen, { systems: pageSystems() });
     core.init({ levelName: options.level });
   },
   onload() {
@@ -387,13 +448,21 @@ engine.start('Road', false, { renderScale: 1 });
 registerModules(loader);
 loader.config({ paths: MODULE_PATHS, urlArgs: '' });
 
-let pending = options.level === '1_tuto' ? 4 : 2;
+let pending = (options.level === '1_tuto' ? 4 : 2) + (options.run ? 2 : 0);
 const loaded = (): void => {
   if (--pending > 0) return;
   engine.gotoScreen({ name: roadScreen, noPreloader: true });
 };
 loader.require(['data/Config'], () => loaded());
 loadTextures(loaded);
+// A real run reads the game settings (lanes or free steering, cheats) and plays the sound sprite's clips.
+if (options.run) {
+  loader.require(['media/config/GameConfig', 'media/config/VelloranConfig'], (game, firm) => {
+    engine.store.setSettings({ ...(game as GameSettings), overrides: firm as VelloranSettings });
+    loaded();
+  });
+  soundManager.load(SPRITE_INFO, SPRITE_FILES, () => loaded());
+}
 // The tutorial's signs are text: they need the text styles and the texts.
 if (options.level === '1_tuto') {
   engine.fonts.load(TEXT_STYLES, () => loaded());
