@@ -13,7 +13,11 @@ import { roadImages } from './gameplay/roads';
 import { doorsSheet, sceneryImages } from './gameplay/scenery';
 import { gateImages } from './gate';
 import { circleSheet } from './hud/circle';
+import { hudImages, pinTimerSheet } from './hud/hud';
+import { noConnectionImages } from './noconnection';
 import { SKY_BLUE } from './palette';
+import { htpBackgroundImages } from './screens/htpBackground';
+import { tuneInImages } from './stage/tunein';
 import { calloutImages } from './tutorial/callouts';
 import type { ImageAsset, SheetAsset } from './types';
 
@@ -30,10 +34,21 @@ export const images: ImageAsset[] = [
   ...gemImages,
   ...sceneryImages,
   ...calloutImages,
+  ...hudImages,
   ...env0DecoImages,
   ...env1DecoImages,
   ...env2DecoImages,
   ...env3DecoImages,
+  ...tuneInImages,
+  ...noConnectionImages,
+  ...htpBackgroundImages,
 ];
 
-export const sheets: SheetAsset[] = [circleSheet, bubbleSheet, ...gemSheetAssets, doorsSheet, ...playerSheets];
+export const sheets: SheetAsset[] = [
+  circleSheet,
+  pinTimerSheet,
+  bubbleSheet,
+  ...gemSheetAssets,
+  doorsSheet,
+  ...playerSheets,
+];

@@ -3,6 +3,9 @@
 
 import { type Engine, engine } from '../engine/Engine';
 import type { Loader } from '../loader';
+import Achievement from './achievements/Achievement';
+import AchievementGroup from './achievements/AchievementGroup';
+import ProgressAchievement from './achievements/ProgressAchievement';
 import Action from './components/Action';
 import Animation from './components/Animation';
 import Camera from './components/Camera';
@@ -41,17 +44,27 @@ import Factory from './entities/Factory';
 import AssetManager from './managers/AssetManager';
 import SoundManager from './managers/SoundManager';
 import VelloranManager from './managers/VelloranManager';
+import GameplayScreen from './screens/GameplayScreen';
 import PreloaderScreen from './screens/PreloaderScreen';
 import TitleScreen from './screens/TitleScreen';
+import AchievementSystem from './systems/AchievementSystem';
 import CameraSystem from './systems/CameraSystem';
 import CoreSystem from './systems/CoreSystem';
 import DecoSystem from './systems/DecoSystem';
 import EntitySystem from './systems/EntitySystem';
+import HudSystem from './systems/HudSystem';
 import LogicSystem from './systems/LogicSystem';
 import PhysicSystem from './systems/PhysicSystem';
 import RenderSystem from './systems/RenderSystem';
 import SequencerSystem from './systems/SequencerSystem';
 import System from './systems/System';
+import Callout from './ui/Callout';
+import DebugPanel from './ui/DebugPanel';
+import JetpackBar from './ui/JetpackBar';
+import DistanceMap from './ui/Map';
+import MultiplierGauge from './ui/MultiplierGauge';
+import PinTimer from './ui/PinTimer';
+import VerticalGauge from './ui/VerticalGauge';
 import HashMap from './utils/HashMap';
 import ObjectUtil from './utils/ObjectUtil';
 import Point4 from './utils/Point4';
@@ -64,6 +77,9 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['engine/Fonts', e.fonts],
     ['engine/GameData', e.store],
     ['engine/Sound', e.sound],
+    ['achievements/Achievement', Achievement],
+    ['achievements/AchievementGroup', AchievementGroup],
+    ['achievements/ProgressAchievement', ProgressAchievement],
     ['components/Action', Action],
     ['components/Animation', Animation],
     ['components/Camera', Camera],
@@ -99,19 +115,29 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['entities/Entity', Entity],
     ['entities/Factory', Factory],
     ['managers/AssetManager', AssetManager],
-    ['managers/VelloranManager', VelloranManager],
     ['managers/SoundManager', SoundManager],
+    ['managers/VelloranManager', VelloranManager],
+    ['screens/GameplayScreen', GameplayScreen],
     ['screens/PreloaderScreen', PreloaderScreen],
     ['screens/TitleScreen', TitleScreen],
+    ['systems/AchievementSystem', AchievementSystem],
     ['systems/CameraSystem', CameraSystem],
     ['systems/CoreSystem', CoreSystem],
     ['systems/DecoSystem', DecoSystem],
     ['systems/EntitySystem', EntitySystem],
+    ['systems/HudSystem', HudSystem],
     ['systems/LogicSystem', LogicSystem],
     ['systems/PhysicSystem', PhysicSystem],
     ['systems/RenderSystem', RenderSystem],
     ['systems/SequencerSystem', SequencerSystem],
     ['systems/System', System],
+    ['ui/Callout', Callout],
+    ['ui/DebugPanel', DebugPanel],
+    ['ui/JetpackBar', JetpackBar],
+    ['ui/Map', DistanceMap],
+    ['ui/MultiplierGauge', MultiplierGauge],
+    ['ui/PinTimer', PinTimer],
+    ['ui/VerticalGauge', VerticalGauge],
     ['utils/HashMap', HashMap],
     ['utils/ObjectUtil', ObjectUtil],
     ['utils/Point4', Point4],

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from '../../engine/display';
 import type { ComponentRegistry } from '../entities/Factory';
-import { CoreSystem, type LevelOptions, type SystemClasses } from './CoreSystem';
+import { CoreSystem, DEFAULT_SYSTEMS, type LevelOptions, type SystemClasses } from './CoreSystem';
 import { EntitySystem } from './EntitySystem';
 import { System } from './System';
 
@@ -118,23 +118,33 @@ describe('CoreSystem', () => {
     expect(NAMES.map((n) => core[n])).toEqual(NAMES.map(() => null));
   });
 
-  it('runs with the default wiring: the real entity, road and decoration systems and idle stand-ins for the rest', () => {
+  it('is wired by default to the nine systems of the game', () => {
+    expect(NAMES.map((name) => DEFAULT_SYSTEMS[name].name)).toEqual([
+      'AchievementSystem',
+      'EntitySystem',
+      'LogicSystem',
+      'SequencerSystem',
+      'CameraSystem',
+      'DecoSystem',
+      'RenderSystem',
+      'HudSystem',
+      'PhysicSystem',
+    ]);
+  });
+
+  it('runs a frame and tears down with the real systems, the HUD aside (it draws into a page)', () => {
     const container = new Container();
-    const registry = { registerComponents: vi.fn() };
-    const core = new CoreSystem(container, { factory: registry });
+    const core = new CoreSystem(container, { factory: { registerComponents: vi.fn() }, systems: { hud: System } });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // No content is loaded here: the level flow reports the missing level and builds no run.
     core.init({ levelName: '1' });
     core.startLevel();
     expect(core.entities).toBeInstanceOf(EntitySystem);
     expect(core.entities.core).toBe(core);
-    expect([core.sequencer, core.deco, core.renderer].map((s) => s.constructor.name)).toEqual([
-      'SequencerSystem',
-      'DecoSystem',
-      'RenderSystem',
-    ]);
-    expect(core.logic.isPaused).toBe(false);
     core.update(16);
     core.dispose();
     expect(core.entities).toBeNull();
+    errors.mockRestore();
   });
 });
 

@@ -7,9 +7,11 @@
 import type { Container } from '../../engine/display';
 import Components from '../components/Components';
 import defaultFactory, { type ComponentRegistry, type Factory } from '../entities/Factory';
+import AchievementSystem from './AchievementSystem';
 import CameraSystem from './CameraSystem';
 import DecoSystem from './DecoSystem';
 import { EntitySystem } from './EntitySystem';
+import HudSystem from './HudSystem';
 import LogicSystem from './LogicSystem';
 import PhysicSystem from './PhysicSystem';
 import RenderSystem from './RenderSystem';
@@ -46,14 +48,14 @@ export interface SystemClasses {
 }
 
 export const DEFAULT_SYSTEMS: Readonly<SystemClasses> = {
-  achievements: System,
+  achievements: AchievementSystem,
   entities: EntitySystem,
   logic: LogicSystem,
   sequencer: SequencerSystem,
   camera: CameraSystem,
   deco: DecoSystem,
   renderer: RenderSystem,
-  hud: System,
+  hud: HudSystem,
   physic: PhysicSystem,
 };
 

@@ -98,9 +98,9 @@ export const lifecyclePart: SetupPart = {
       if (action !== 'none' && action !== '' && this.fsControlsCheck && this.fsControlsCheckMore) {
         handlers.overlay = (event) => this.overlayListener(action, event);
         const self = this as unknown as Record<string, unknown>;
-        for (const key of ['fsOverlay', 'fsTapZoom']) {
+        for (const key of ['fsOverlay', 'tapZoom']) {
           const target = self[key] as EventTarget | undefined;
-          if (key === 'fsTapZoom' && !this.tapZoomSet) continue;
+          if (key === 'tapZoom' && !this.tapZoomSet) continue;
           target?.addEventListener?.(action, handlers.overlay, true);
         }
         for (const name of FULLSCREEN_EVENTS) {

@@ -129,14 +129,15 @@ function svgData(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-// A phone turning from landscape to portrait: the arrow says which way to hold it.
+// A phone turning from landscape to portrait: the arrow says which way to hold it. Drawn black so a CSS filter
+// can tint it.
 const ORIENTATION_ICON = svgData(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">' +
-    '<rect x="18" y="44" width="64" height="40" rx="6" fill="none" stroke="#fff" stroke-width="5" opacity=".45"/>' +
-    '<rect x="58" y="20" width="40" height="72" rx="6" fill="none" stroke="#fff" stroke-width="6"/>' +
-    '<circle cx="78" cy="82" r="3.5" fill="#fff"/>' +
-    '<path d="M30 36a34 34 0 0 1 26-20" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>' +
-    '<path d="M50 8l9 8-10 7" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>' +
+    '<rect x="18" y="44" width="64" height="40" rx="6" fill="none" stroke="#000" stroke-width="5" opacity=".45"/>' +
+    '<rect x="58" y="20" width="40" height="72" rx="6" fill="none" stroke="#000" stroke-width="6"/>' +
+    '<circle cx="78" cy="82" r="3.5" fill="#000"/>' +
+    '<path d="M30 36a34 34 0 0 1 26-20" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round"/>' +
+    '<path d="M50 8l9 8-10 7" fill="none" stroke="#000" stroke-width="5" stroke-linejoin="round"/>' +
     '</svg>',
 );
 

@@ -1,23 +1,27 @@
 // The page's one utilities module `mUtils`, assembled from its concern files; `createUtils` gives tests a fresh one.
-// The thin stand-ins come first so that a full module, listed later, wins for any member both define.
 
 import { cookiesPart } from './cookies';
 import { corePart } from './core';
+import { debugOverlayPart } from './debugOverlay';
 import { detectionPart } from './detection';
 import { emulatedStoragePart } from './emulatedStorage';
+import { entitiesPart } from './entities';
 import { exposedUtilsPart } from './exposed';
+import { fadesPart } from './fades';
+import { fibonacciPart } from './fibonacci';
+import { filterSolverPart } from './filterSolver';
+import { gesturesPart } from './gestures';
 import { infoPart } from './info';
-import { laterPart } from './later';
 import { loadingPart } from './loading';
 import { logPart } from './log';
 import { settingsPart } from './settings';
 import { signalsPart } from './signals';
 import { storageBridgePart } from './storageBridge';
+import { styleSheetsPart } from './styleSheets';
 import { trackingPart } from './tracking';
 import { assembleUtils, type MUtils, type UtilsPart } from './types';
 
 export const UTILS_PARTS: readonly UtilsPart[] = [
-  laterPart,
   corePart,
   settingsPart,
   detectionPart,
@@ -30,6 +34,13 @@ export const UTILS_PARTS: readonly UtilsPart[] = [
   emulatedStoragePart,
   cookiesPart,
   storageBridgePart,
+  fadesPart,
+  styleSheetsPart,
+  gesturesPart,
+  fibonacciPart,
+  debugOverlayPart,
+  entitiesPart,
+  filterSolverPart,
 ];
 
 export function createUtils(parts: readonly UtilsPart[] = UTILS_PARTS): MUtils {

@@ -6,8 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBase64 } from './base64';
 import { corePart } from './core';
+import { entitiesPart } from './entities';
 import { setEnv } from './env';
-import { laterPart } from './later';
 import { bannerLine, logPart, redactForLog, remoteLogBase } from './log';
 import { settingsPart } from './settings';
 import { signalsPart } from './signals';
@@ -19,7 +19,7 @@ const SAFARI_UA = 'Mozilla/5.0 (Macintosh) AppleWebKit/605.1.15 (KHTML, like Gec
 let nativeLog: ReturnType<typeof vi.fn>;
 
 function makeUtils(rules: Record<string, unknown> = {}, ua = CHROME_UA): MUtils {
-  const u = assembleUtils([laterPart, corePart, settingsPart, logPart, signalsPart]);
+  const u = assembleUtils([entitiesPart, corePart, settingsPart, logPart, signalsPart]);
   u.rules = { DEBUG_WHERE: 'console', DEBUG_FILTER: 'all', DEBUG_FILTER_CSS: '', ...rules } as MUtils['rules'];
   u.uAgent = ua;
   return u;

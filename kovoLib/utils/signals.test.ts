@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { corePart } from './core';
-import { laterPart } from './later';
+import { entitiesPart } from './entities';
 import { logPart } from './log';
 import { settingsPart } from './settings';
 import { type SignalPayload, signalsPart } from './signals';
@@ -31,7 +31,7 @@ function hook(module: string, fn: (name: string, payload: SignalPayload) => void
 }
 
 beforeEach(() => {
-  u = assembleUtils([laterPart, corePart, settingsPart, logPart, signalsPart]);
+  u = assembleUtils([entitiesPart, corePart, settingsPart, logPart, signalsPart]);
   u.rules = { DEBUG: 0 };
   heard = [];
 });

@@ -5,7 +5,7 @@
 // run it. A desktop window and an emulated phone (375 x 812 at 3x, touch) are both driven. Every test fails on any
 // console error or warning from the page. Screenshots go to test-results/engine-*.png.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SceneControl, SceneState } from '../pages/engine.ts';
 import {
   BAND,
@@ -26,6 +26,7 @@ import {
   TITLE_TEXT,
 } from '../pages/engine-layout.ts';
 import type { Pixels } from '../pages/engine-probe.ts';
+import { expect, test } from './clean';
 import { TEST_URL } from './urls';
 
 declare global {
@@ -35,22 +36,6 @@ declare global {
 }
 
 type RGB = readonly number[];
-
-// Fails the test on any console error or warning, or an uncaught error, from the page.
-const test = base.extend<{ consoleClean: undefined }>({
-  consoleClean: [
-    async ({ page }, use) => {
-      const messages: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
-      });
-      page.on('pageerror', (e) => messages.push(`uncaught: ${e.message}`));
-      await use(undefined);
-      expect(messages).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 /** Opens the scene and waits until it is shown; in manual mode runs the first frame, which draws it. */
 async function openScene(page: Page, manual = true): Promise<void> {

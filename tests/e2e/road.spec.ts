@@ -6,57 +6,18 @@
 //   the texture's colours (the same frame drawn with the texture off is the reference);
 // - a sprite's pixels lie in the box its projected foot point and scale give (hiding that one sprite is the
 //   reference).
-// A moving run then checks that the road stays drawn. Every test fails on a console error or warning, except the
-// load failures of art files that are not in the build yet; those are listed on the test as annotations.
+// A moving run then checks that the road stays drawn. Every test fails on a console error or warning.
 
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Pixels } from '../pages/engine-probe';
 import type { RoadSprite, RoadSummary } from '../pages/road';
+import { expect, test } from './clean';
 import { TEST_URL } from './urls';
 
-const BUILD_DIR = resolve(process.env.TEST_OUT_DIR ?? 'dist-test');
 const WIDTH = 672;
 const HEIGHT = 1136;
 /** Road units from the centre line to either edge. */
 const ROAD_HALF_WIDTH = 512;
-
-// A failed load of a file that the build lacks is art still being made; anything else is a fault.
-const MISSING_ART = [
-  /^Image failed to load: (.+)$/,
-  /^AssetManager: could not load image "(.+)"$/,
-  /^Sprite sheet failed to load: (\S+)/,
-];
-
-function missingFile(path: string): boolean {
-  return !existsSync(join(BUILD_DIR, new URL(path, TEST_URL).pathname));
-}
-
-const test = base.extend<{ consoleClean: undefined }>({
-  consoleClean: [
-    async ({ page }, use, testInfo: TestInfo) => {
-      const faults: string[] = [];
-      const missing = new Set<string>();
-      let notFound = 0;
-      page.on('response', (response) => {
-        if (response.status() === 404 && missingFile(response.url())) notFound++;
-      });
-      page.on('console', (m) => {
-        if (m.type() !== 'error' && m.type() !== 'warning') return;
-        const text = m.text();
-        const path = MISSING_ART.map((re) => re.exec(text)?.[1]).find((p) => p !== undefined);
-        if (path !== undefined && missingFile(path)) missing.add(path);
-        else if (!(text.startsWith('Failed to load resource') && notFound > 0)) faults.push(`${m.type()}: ${text}`);
-      });
-      page.on('pageerror', (e) => faults.push(`uncaught: ${e.message}`));
-      await use(undefined);
-      for (const path of missing) testInfo.annotations.push({ type: 'missing art', description: path });
-      expect(faults).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 test.use({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 });
 

@@ -175,7 +175,7 @@ export class RoadLogic extends System implements LogicSystemLike {
   }
 }
 
-/** The systems the road needs, with the seeded random sources and the level flow stand-in. */
+/** The systems the road needs, with the seeded random sources, the level flow stand-in and no HUD. */
 export function roadSystems(options: RoadOptions) {
   const sequencerRandom = createRandom(options.seed);
   const decoRandom = createRandom(options.seed ^ 0x9e3779b9);
@@ -202,5 +202,7 @@ export function roadSystems(options: RoadOptions) {
       }
     },
     renderer: RenderSystem,
+    // The HUD has its own page; here it would cover what the probes read.
+    hud: System,
   };
 }

@@ -1,0 +1,211 @@
+// A HUD built on a stand-in run (a container and a level flow), stand-in engine reads, save record and loaders: the
+// layout, the meters' refreshes, the pause button's guard, callouts on phones and in the other world, the map and
+// the teardown.
+
+import { describe, expect, it, vi } from 'vitest';
+import { Container, type DisplayObject } from '../../engine/display';
+import { testLoaders } from '../ui/hudTestLoaders';
+import type { CoreSystem } from './CoreSystem';
+import { HUD_IMAGES, HUD_STYLES, type HudSeams, HudSystem } from './HudSystem';
+
+interface Options {
+  jetpack?: number;
+  mobile?: boolean;
+  debug?: boolean;
+  width?: number;
+}
+
+function setup({ jetpack = 0, mobile = false, debug = false, width = 672 }: Options = {}) {
+  const logic = { isMainWorld: true, pauseGame: vi.fn() };
+  const core = { container: new Container(), logic } as unknown as CoreSystem;
+  const seams: HudSeams = {
+    engine: {
+      browser: { mobile },
+      viewport: { view: { width, height: 1136 } },
+      store: { get: (key: string) => (key === 'debug' ? debug : undefined) },
+    },
+    saveGame: { current: { upgrades: { jetpack } } },
+    loaders: testLoaders({ [HUD_IMAGES.pause]: [80, 80] }),
+  };
+  const hud = new HudSystem(core, seams);
+  return { hud, core, logic, container: hud.container as Container };
+}
+
+const names = (c: Container) => c.children.map((k) => k.name || k.constructor.name);
+const centre = (o: DisplayObject) => [o.x + o.width / 2, o.y + o.height / 2];
+
+describe('HudSystem', () => {
+  it('lays its widgets out in order on a layer of the run, sized by the visible view', () => {
+    const { hud, core, container } = setup({ jetpack: 1, debug: true });
+    expect((core.container as Container).children).toEqual([container]);
+    expect([container.width, container.height]).toEqual([672, 1136]);
+    expect(names(container)).toEqual([
+      'btn_pause',
+      'scoreBg',
+      'score',
+      'JetpackBar',
+      'PinTimer',
+      'MultiplierGauge',
+      'DebugPanel',
+      'Container',
+    ]);
+    const at = (o: DisplayObject | null) => [o?.x, o?.y];
+    expect([at(hud.btnPause), at(hud.scoreBg), at(hud.score), at(hud.jetpack), at(hud.power)]).toEqual([
+      [584, 112],
+      [424, 120],
+      [414, 120],
+      [170, 85],
+      [0, 71],
+    ]);
+    expect([hud.jetpack?.alpha, hud.power?.alpha, hud.score?.text, hud.score?.styleName]).toEqual([
+      0,
+      0,
+      '0',
+      HUD_STYLES.score,
+    ]);
+    expect(centre(hud.multiplierGauge as DisplayObject)).toEqual([672 * 0.8, 1136 * 0.2]);
+    expect(centre(hud.debug as DisplayObject)).toEqual([672 * 0.4, 1136 * 0.1]);
+    expect([hud.footer.x, hud.footer.y, hud.footer.width, hud.footer.height, hud.footer.scaleX]).toEqual([
+      35, 920, 672, 140, 0.8,
+    ]);
+    expect([hud.active, hud.map, hud.callout, hud.multiplierGauge?.multiplier.text]).toEqual([true, null, null, 'x1']);
+  });
+
+  it('has no jetpack bar without the upgrade, and no debug panel outside debug mode', () => {
+    const { hud } = setup();
+    expect([hud.jetpack, hud.debug]).toEqual([null, null]);
+    hud.setJetpackBar({ jetpack: { current: 10, max: 100 } });
+    hud.showBars();
+    hud.hidePin();
+    expect(hud.power?.alpha).toBe(0);
+  });
+
+  it('adds up the score and shows the total as a plain number', () => {
+    const { hud } = setup();
+    hud.addScore(1000);
+    hud.addScore(250);
+    expect(hud.score?.text).toBe('1250');
+  });
+
+  it('passes the meters on to the bar, the badge and the dial', () => {
+    const { hud } = setup({ jetpack: 2 });
+    const player = {
+      jetpack: { current: 45, max: 90 },
+      multiplier: { current: 3.7 },
+      power: { current: 15000, max: 20000 },
+    };
+    hud.setJetpackBar(player);
+    hud.refreshGauge(player);
+    expect([hud.jetpack?.bar.height, hud.multiplierGauge?.multiplier.text]).toEqual([45, 'x3']);
+    const power = hud.power;
+    if (!power) throw new Error('no dial');
+    const modify = vi.spyOn(power, 'modify');
+    hud.setPowerBar(player);
+    expect(modify).toHaveBeenCalledWith(15000, 20000);
+  });
+
+  it('shows and hides the dial and the jetpack bar together', () => {
+    const { hud } = setup({ jetpack: 1 });
+    hud.showBars();
+    expect([hud.power?.alpha, hud.jetpack?.alpha]).toEqual([1, 1]);
+    hud.hidePin();
+    expect([hud.power?.alpha, hud.jetpack?.alpha]).toEqual([0, 0]);
+  });
+
+  it('pauses the run on a click of the pause button only while active, swapping its image on press and release', () => {
+    const { hud, logic } = setup();
+    const button = hud.btnPause;
+    if (!button) throw new Error('no pause button');
+    const info = { x: 0, y: 0, id: 0 };
+    button.onpress?.(info, button);
+    expect(button.data).toBe(HUD_IMAGES.pausePressed);
+    button.onrelease?.(info, button);
+    expect(button.data).toBe(HUD_IMAGES.pause);
+    button.onpress?.(info, button);
+    button.onleave?.(info, button);
+    expect(button.data).toBe(HUD_IMAGES.pause);
+    hud.active = false;
+    button.onclick?.(info, button);
+    expect(logic.pauseGame).not.toHaveBeenCalled();
+    hud.active = true;
+    button.onclick?.(info, button);
+    expect(logic.pauseGame).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['desktop', false, { textId: 'T', textMobile: 'T_M', imageUrl: 'a.png', imageMobile: 'a_m.png' }, 'T', 'a.png'],
+    ['phone', true, { textId: 'T', textMobile: 'T_M', imageUrl: 'a.png', imageMobile: 'a_m.png' }, 'T_M', 'a_m.png'],
+    ['phone without phone forms', true, { textId: 'T', imageUrl: 'a.png' }, 'T', 'a.png'],
+  ])('on a %s shows the right text and picture, writing them into the record', (_name, mobile, record, textId, url) => {
+    const { hud } = setup({ mobile });
+    hud.showCallout(record);
+    expect([record.textId, record.imageUrl]).toEqual([textId, url]);
+    expect(hud.callout?.text?.text).toBe(textId);
+    expect(hud.callout?.image?.data).toBe(url);
+  });
+
+  it('styles a callout by the world it was shown in, even after the run switches back', () => {
+    const { hud, logic } = setup();
+    logic.isMainWorld = false;
+    const record: { textId: string; style?: string } = { textId: 'T' };
+    hud.showCallout(record);
+    const callout = hud.callout;
+    logic.isMainWorld = true;
+    expect([record.style, callout?.text?.styleName]).toEqual([HUD_STYLES.calloutOther, HUD_STYLES.calloutOther]);
+    hud.showCallout({ textId: 'U' });
+    expect(hud.callout?.text?.styleName).toBe(HUD_STYLES.calloutMain);
+  });
+
+  it('keeps callouts shown close together on screen at once, each leaving when its own time is up', () => {
+    const { hud, container } = setup();
+    hud.showCallout({ textId: 'FIRST' });
+    const first = hud.callout;
+    for (let i = 0; i < 125; i++) container.tick(16);
+    hud.showCallout({ textId: 'SECOND' });
+    const second = hud.callout;
+    expect(container.children.slice(-2)).toEqual([first, second]);
+    expect([second?.x, second?.y]).toEqual([336, 1136 * 0.3]);
+    for (let i = 0; i < 125 + 8; i++) container.tick(16);
+    expect(first?.parent).toBeNull();
+    expect(second?.parent).toBe(container);
+  });
+
+  it('hides nothing when no callout was shown, and only drops the references of the newest one', () => {
+    const { hud } = setup();
+    expect(() => hud.hideCallout()).not.toThrow();
+    hud.showCallout({ textId: 'T' });
+    const callout = hud.callout;
+    hud.hideCallout();
+    expect([callout?.text, callout?.parent]).toEqual([null, hud.container]);
+  });
+
+  it.each([
+    [672, 60],
+    [600, 24],
+  ])('builds the map centred on a %s-wide view at x %s, y 900, on top', (width, x) => {
+    const { hud, container } = setup({ width });
+    hud.buildMap();
+    expect([hud.map?.x, hud.map?.y, container.children.at(-1)]).toEqual([x, 900, hud.map]);
+  });
+
+  it('tears down its widgets but leaves the callout, the map and the footer', () => {
+    const { hud, core, container } = setup({ jetpack: 1, debug: true });
+    hud.buildMap();
+    hud.showCallout({ textId: 'T' });
+    const { power, jetpack, multiplierGauge, debug, map, callout, footer } = hud;
+    hud.dispose();
+    expect([hud.score, hud.btnPause, hud.power, hud.jetpack, hud.multiplierGauge, hud.debug]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([hud.container, hud.core]).toEqual([null, null]);
+    for (const widget of [power, jetpack, multiplierGauge]) expect(widget?.parent).toBeNull();
+    expect(debug?.sequence).toBeNull();
+    expect([map?.parent, callout?.parent, footer.parent]).toEqual([container, container, container]);
+    expect((core.container as Container).children).toEqual([container]);
+  });
+});

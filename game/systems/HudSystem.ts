@@ -1,0 +1,232 @@
+// The run's head-up display: the pause button, score, pin-power dial, jetpack bar, multiplier badge, footer, the
+// distance map (from the first switch into the other world) and the callouts. It does nothing per frame: the level
+// flow and the player's meters call it, and the widgets keep what they show.
+
+import { Bitmap, Container, type DisplayObject, type DisplayOptions, TextField } from '../../engine/display';
+import { engine } from '../../engine/Engine';
+import SaveGame from '../data/SaveGame';
+import { Callout, type CalloutRecord, type WidgetLoaders } from '../ui/Callout';
+import DebugPanel from '../ui/DebugPanel';
+import JetpackBar from '../ui/JetpackBar';
+import DistanceMap from '../ui/Map';
+import MultiplierGauge from '../ui/MultiplierGauge';
+import PinTimer from '../ui/PinTimer';
+import type { CoreSystem } from './CoreSystem';
+import { System } from './System';
+
+export const HUD_IMAGES = {
+  pause: 'media/images/buttons/btn_pause.png',
+  pausePressed: 'media/images/buttons/btn_pause_pressed.png',
+  scoreBg: 'media/images/hud/score_bg.png',
+} as const;
+export const HUD_STYLES = { score: 'score', calloutMain: 'callout', calloutOther: 'calloutBlue' } as const;
+/** The game setting that also gives the level flow its debug lines. */
+export const HUD_DEBUG_SETTING = 'debug';
+const MAP_Y = 900;
+const MAP_HALF_WIDTH = 276;
+
+/** What the HUD reads of the engine, once, at construction. */
+export interface HudEngine {
+  readonly browser: { readonly mobile: boolean };
+  readonly viewport: { readonly view: { readonly width: number; readonly height: number } };
+  readonly store: { get(key: string): unknown };
+}
+
+export interface HudSeams {
+  engine?: HudEngine;
+  /** The save record class: only the jetpack upgrade level is read. */
+  saveGame?: { readonly current: { readonly upgrades?: { readonly jetpack?: number } } | null };
+  loaders?: WidgetLoaders;
+  /** Makes the footer strip from its display options. */
+  createFooter?: (options: DisplayOptions) => DisplayObject;
+}
+
+/** The meters of the player entity that the HUD shows (callers hand in the entity as they hold it). */
+export interface HudPlayer {
+  power?: { current: number; max: number } | null;
+  jetpack?: { current: number; max: number } | null;
+  multiplier?: { current: number } | null;
+}
+
+/** What the HUD uses of the run's level flow. */
+interface HudLogic {
+  isMainWorld?: boolean;
+  pauseGame?(): void;
+}
+
+const plainFooter = (options: DisplayOptions): DisplayObject => new Container(options);
+
+export class HudSystem extends System {
+  container: Container | null;
+  isMobile: boolean;
+  /** The pause button acts only while set; the gameplay screen clears it while its how-to-play overlay is up. */
+  active = true;
+  btnPause: Bitmap | null;
+  scoreBg: Bitmap;
+  score: TextField | null;
+  scoreTotal = 0;
+  jetpack: JetpackBar | null = null;
+  power: PinTimer | null;
+  multiplierGauge: MultiplierGauge | null;
+  debug: DebugPanel | null = null;
+  footer: DisplayObject;
+  map: DistanceMap | null = null;
+  callout: Callout | null = null;
+  readonly #loaders: WidgetLoaders;
+
+  constructor(core: CoreSystem | null, seams: HudSeams = {}) {
+    super(core);
+    const page = seams.engine ?? engine;
+    const loaders = seams.loaders ?? {};
+    this.#loaders = loaders;
+    this.isMobile = page.browser.mobile === true;
+
+    const container = this.createContainer();
+    container.width = page.viewport.view.width;
+    container.height = page.viewport.view.height;
+    this.container = container;
+
+    const images = loaders.images;
+    this.btnPause = container.addChild(
+      new Bitmap({
+        name: 'btn_pause',
+        x: 584,
+        y: 112,
+        data: HUD_IMAGES.pause,
+        images,
+        onpress: () => this.setPauseImage(HUD_IMAGES.pausePressed),
+        onrelease: () => this.setPauseImage(HUD_IMAGES.pause),
+        onleave: () => this.setPauseImage(HUD_IMAGES.pause),
+        onclick: () => this.onPauseClick(),
+      }),
+    );
+    this.scoreBg = container.addChild(
+      new Bitmap({ name: 'scoreBg', x: 424, y: 120, data: HUD_IMAGES.scoreBg, images }),
+    );
+    this.score = container.addChild(
+      new TextField({
+        name: 'score',
+        x: 414,
+        y: 120,
+        width: 150,
+        height: 75,
+        fonts: loaders.fonts,
+        font: HUD_STYLES.score,
+        text: '0',
+      }),
+    );
+    const save = seams.saveGame ?? SaveGame;
+    if ((save.current?.upgrades?.jetpack ?? 0) > 0) {
+      this.jetpack = container.addChild(new JetpackBar({ x: 170, y: 85, alpha: 0 }, loaders));
+    }
+    this.power = container.addChild(new PinTimer({ x: 0, y: 71, alpha: 0 }, loaders));
+
+    this.multiplierGauge = container.addChild(new MultiplierGauge({}, loaders));
+    this.dock(this.multiplierGauge, 0.8, 0.2);
+
+    if (page.store.get(HUD_DEBUG_SETTING) === true) {
+      this.debug = container.addChild(new DebugPanel({}, loaders));
+      this.dock(this.debug, 0.4, 0.1);
+    }
+
+    this.footer = container.addChild(
+      (seams.createFooter ?? plainFooter)({ x: 35, y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8 }),
+    );
+  }
+
+  /** Shows a new callout over any still showing; the record gets its style (and phone forms) written into it. */
+  showCallout(record: CalloutRecord): void {
+    const container = this.container;
+    if (!container) return;
+    if (this.isMobile) {
+      if (record.textMobile) record.textId = record.textMobile;
+      if (record.imageMobile) record.imageUrl = record.imageMobile;
+    }
+    record.style = this.logic()?.isMainWorld !== false ? HUD_STYLES.calloutMain : HUD_STYLES.calloutOther;
+    const callout = new Callout(record, this.#loaders);
+    container.addChild(callout);
+    this.dock(callout, 0.5, 0.3);
+    this.callout = callout;
+  }
+
+  hideCallout(): void {
+    this.callout?.dispose();
+  }
+
+  addScore(points: number): void {
+    this.scoreTotal += points;
+    this.score?.setText(this.scoreTotal);
+  }
+
+  setPowerBar(player: unknown): void {
+    const meter = (player as HudPlayer | null | undefined)?.power;
+    if (meter) this.power?.modify(meter.current, meter.max);
+  }
+
+  setJetpackBar(player: unknown): void {
+    const meter = (player as HudPlayer | null | undefined)?.jetpack;
+    if (this.jetpack && meter) this.jetpack.modify(meter.current / meter.max);
+  }
+
+  refreshGauge(player: unknown): void {
+    const meter = (player as HudPlayer | null | undefined)?.multiplier;
+    if (meter) this.multiplierGauge?.modify(meter.current);
+  }
+
+  showBars(): void {
+    if (this.power) this.power.alpha = 1;
+    if (this.jetpack) this.jetpack.alpha = 1;
+  }
+
+  hidePin(): void {
+    if (this.power) this.power.alpha = 0;
+    if (this.jetpack) this.jetpack.alpha = 0;
+  }
+
+  buildMap(): void {
+    const container = this.container;
+    if (!container) return;
+    this.map = container.addChild(
+      new DistanceMap({ x: container.width / 2 - MAP_HALF_WIDTH, y: MAP_Y }, this.#loaders),
+    );
+  }
+
+  /** Leaves the callouts, the map and the footer alone: they go with the run's container. */
+  override dispose(): void {
+    this.score = null;
+    this.btnPause = null;
+    this.power?.dispose();
+    this.power = null;
+    this.jetpack?.dispose();
+    this.jetpack = null;
+    this.multiplierGauge?.dispose();
+    this.container = null;
+    this.multiplierGauge = null;
+    this.debug?.dispose();
+    this.debug = null;
+    super.dispose();
+  }
+
+  private logic(): HudLogic | null | undefined {
+    return (this.core as unknown as { logic?: HudLogic | null } | null)?.logic;
+  }
+
+  private setPauseImage(path: string): void {
+    if (this.btnPause) this.btnPause.data = path;
+  }
+
+  private onPauseClick(): void {
+    if (this.active) this.logic()?.pauseGame?.();
+  }
+
+  // Docked against the HUD's own box (not the view), and placed now rather than at the next layout.
+  private dock(child: DisplayObject, h: number, v: number): void {
+    const box = this.container;
+    if (!box) return;
+    const target = { x: 0, y: 0, width: box.width, height: box.height };
+    child.dock({ anchor: 0.5, targetAnchor: h, target }, { anchor: 0.5, targetAnchor: v, target });
+    child.layout(target);
+  }
+}
+
+export default HudSystem;

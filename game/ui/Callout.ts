@@ -1,0 +1,99 @@
+// A short HUD message: a text with an optional picture below it. It shows for a fixed time of frames, fades out and
+// then takes itself off the HUD, so callouts that come close together simply overlap.
+
+import { Bitmap, Container, type ImageLoader, type SheetLoader, TextField } from '../../engine/display';
+import { engine } from '../../engine/Engine';
+import type { Fonts } from '../../engine/fonts';
+
+/** The display loaders and texts the HUD widgets draw with; the page's own by default (tests hand in fakes). */
+export interface WidgetLoaders {
+  images?: ImageLoader;
+  sheets?: SheetLoader;
+  fonts?: Fonts;
+  translate?: (key: string | number, map?: Record<string, unknown> | null) => string;
+}
+
+/** What a caller hands the HUD; the HUD adds `style` and, on a phone, swaps in the phone text and picture. */
+export interface CalloutRecord {
+  textId?: string;
+  textMobile?: string;
+  /** Put in place of "%%"; looked up as a key itself, so a number stays a number. */
+  replaceText?: string | number;
+  imageUrl?: string;
+  imageMobile?: string;
+  offsetX?: number;
+  /** y of the picture inside the callout; 0 or absent counts as DEFAULT_IMAGE_Y. */
+  offsetY?: number;
+  style?: string;
+}
+
+export const CALLOUT_LIFE_MS = 4000;
+/** Alpha lost per ms once the life is over. */
+export const CALLOUT_FADE_SPEED = 0.01;
+export const CALLOUT_STYLE = 'callout';
+export const DEFAULT_IMAGE_Y = 100;
+const TEXT_WIDTH = 400;
+const TEXT_HEIGHT = 300;
+const REPLACE_MARK = '%%';
+
+const pageTranslate = (key: string | number, map?: Record<string, unknown> | null) =>
+  engine.dictionary.translate(key, map);
+
+export class Callout extends Container {
+  /** ms left before the fade starts. */
+  remaining = CALLOUT_LIFE_MS;
+  fadeSpeed = CALLOUT_FADE_SPEED;
+  text: TextField | null = null;
+  image: Bitmap | null = null;
+
+  constructor(record: CalloutRecord, loaders: WidgetLoaders = {}) {
+    super();
+    if (record.textId) {
+      const translate = loaders.translate ?? pageTranslate;
+      const words =
+        record.replaceText !== undefined
+          ? translate(record.textId, { [REPLACE_MARK]: translate(record.replaceText) })
+          : translate(record.textId);
+      this.text = this.addChild(
+        new TextField({
+          x: -TEXT_WIDTH / 2,
+          y: 0,
+          width: TEXT_WIDTH,
+          height: TEXT_HEIGHT,
+          textWrap: true,
+          fonts: loaders.fonts,
+          font: record.style ?? CALLOUT_STYLE,
+          text: words,
+        }),
+      );
+    }
+    if (record.imageUrl) {
+      const offsetX = record.offsetX ?? 0;
+      this.image = this.addChild(
+        new Bitmap({
+          data: record.imageUrl,
+          y: record.offsetY || DEFAULT_IMAGE_Y,
+          images: loaders.images,
+          onload: (bitmap) => {
+            bitmap.x = -bitmap.width / 2 + offsetX;
+          },
+        }),
+      );
+    }
+  }
+
+  /** One step of its life: wait, then fade, then leave the HUD on the frame after it is fully faded. */
+  override update(dt: number): void {
+    if (this.remaining > 0) this.remaining -= dt;
+    else if (this.alpha > 0) this.alpha -= dt * this.fadeSpeed;
+    else this.removeFromParent();
+  }
+
+  /** Drops the references to its text and picture; it stays on screen until its own time is up. */
+  dispose(): void {
+    this.text = null;
+    this.image = null;
+  }
+}
+
+export default Callout;
