@@ -51,3 +51,26 @@ export function buttonFamily(name: string, width: number, height: number, tones:
     svg: () => plateSvg(width, height, tones, pressed),
   }));
 }
+
+/** A round plate around what `inner(cx, cy, r)` draws; the pressed one sits PRESS_DEPTH lower in darker tones. */
+export function roundPlateSvg(
+  size: number,
+  tones: Tones,
+  pressed: boolean,
+  inner: (cx: number, cy: number, r: number) => string,
+): string {
+  const r = (size - 8) / 2;
+  const cx = size / 2;
+  const cy = r + 4 + (pressed ? PRESS_DEPTH : 0);
+  const k = pressed ? 0.8 : 1;
+  return svgDoc(
+    size,
+    size + PRESS_DEPTH,
+    `<circle cx="${cx}" cy="${r + 4 + PRESS_DEPTH}" r="${r}" fill="${INK}"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${tone(tones.shade, k)}"/>` +
+      `<circle cx="${cx - 3}" cy="${cy - 4}" r="${r - 6}" fill="${tone(tones.base, k)}"/>` +
+      `<ellipse cx="${cx - r * 0.35}" cy="${cy - r * 0.5}" rx="${r * 0.28}" ry="${r * 0.14}" fill="${tone(tones.light, k)}"/>` +
+      `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${INK}" stroke-width="4"/>` +
+      inner(cx, cy, r),
+  );
+}

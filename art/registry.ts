@@ -16,7 +16,16 @@ import { circleSheet } from './hud/circle';
 import { hudImages, pinTimerSheet } from './hud/hud';
 import { noConnectionImages } from './noconnection';
 import { SKY_BLUE } from './palette';
+import { chooseImages } from './screens/choose';
+import { endImages, roundButtonImages } from './screens/end';
+import { galleryImages } from './screens/gallery';
 import { htpBackgroundImages } from './screens/htpBackground';
+import { arrowButtonImages, overlayImages } from './screens/overlays';
+import { resultsImages } from './screens/results';
+import { shopImages } from './screens/shop';
+import { templateScreenImages } from './screens/templates';
+import { storyImages, titleImages } from './screens/title';
+import { widgetImages } from './screens/widgets';
 import { tuneInImages } from './stage/tunein';
 import { calloutImages } from './tutorial/callouts';
 import type { ImageAsset, SheetAsset } from './types';
@@ -42,6 +51,18 @@ export const images: ImageAsset[] = [
   ...tuneInImages,
   ...noConnectionImages,
   ...htpBackgroundImages,
+  ...resultsImages,
+  ...overlayImages,
+  ...arrowButtonImages,
+  ...shopImages,
+  ...endImages,
+  ...widgetImages,
+  ...Object.values(roundButtonImages).flat(),
+  ...templateScreenImages,
+  ...galleryImages,
+  ...chooseImages,
+  ...titleImages,
+  ...storyImages,
 ];
 
 export const sheets: SheetAsset[] = [

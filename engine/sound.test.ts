@@ -84,6 +84,31 @@ describe('loading the sprite', () => {
   });
 });
 
+describe('playing before the description is in', () => {
+  it('holds the music asked for while the description loads and starts it when it is known, once', async () => {
+    const { sound, load, log } = setup();
+    const loaded = load();
+    sound.play('menu', { noRestart: true });
+    sound.play('click');
+    await loaded;
+    await settle();
+    expect(sound.audio.voices.map((v) => v.id)).toEqual(['menu']);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('forgets a held sound that is stopped before the description arrives, and warns of one it lacks', async () => {
+    const { sound, load, log } = setup();
+    const loaded = load();
+    sound.play('menu');
+    sound.stop('menu');
+    sound.play('nope');
+    await loaded;
+    await settle();
+    expect(sound.audio.voices).toEqual([]);
+    expect(log.lines).toEqual(['warn sound: unknown sound "nope"']);
+  });
+});
+
 describe('what the sound manager calls', () => {
   it('keeps a playing track going when asked with noRestart and force, as start-up and the recovery do', async () => {
     const { sound, load } = setup();

@@ -32,6 +32,10 @@ export class Sound {
   info: SpriteInfo | null = null;
   private readonly fetch: FetchLike | null;
   private readonly log: Pick<Console, 'warn' | 'error'>;
+  // While the description is being read, a sound it may name is held and played once it is known (the first screen
+  // asks for its music before the description has arrived).
+  private describing = false;
+  private readonly held = new Map<string, SoundPlayOptions>();
 
   constructor(seams: SoundSeams = {}) {
     this.audio = seams.audio ?? new AudioLayer();
@@ -54,6 +58,10 @@ export class Sound {
   }
 
   play(id: string, options: SoundPlayOptions = {}): void {
+    if (this.describing && !this.audio.clips.has(id) && !this.audio.tracks.has(id)) {
+      this.held.set(id, options);
+      return;
+    }
     this.audio.play(id, options);
   }
 
@@ -63,14 +71,17 @@ export class Sound {
   }
 
   stop(id: string): void {
+    this.held.delete(id);
     this.audio.stop(id);
   }
 
   stopAll(): void {
+    this.held.clear();
     this.audio.stopAll();
   }
 
   stopAllTracks(): void {
+    this.held.clear();
     this.audio.stopAllTracks();
   }
 
@@ -96,12 +107,20 @@ export class Sound {
 
   private async loadAll(descriptionUrl: string, spriteFiles: readonly string[]): Promise<void> {
     if (!this.audio.start()) return;
+    this.describing = true;
     const info = await this.readDescription(descriptionUrl);
+    this.describing = false;
     if (info) {
       this.info = info;
       for (const [id, clip] of Object.entries(info.sounds)) this.audio.addClip(id, clip.offset, clip.duration);
       for (const [id, track] of Object.entries(info.tracks)) this.audio.addTrack(id, track.files, track.loop !== false);
     }
+    // Held music starts now; a held clip is stale by now and is dropped, as is anything the description lacks.
+    for (const [id, options] of this.held) {
+      if (this.audio.tracks.has(id)) this.audio.play(id, options);
+      else if (!this.audio.clips.has(id)) this.log.warn(`sound: unknown sound "${id}"`);
+    }
+    this.held.clear();
     await this.audio.loadSprite(spriteFiles);
   }
 

@@ -44,9 +44,20 @@ import Factory from './entities/Factory';
 import AssetManager from './managers/AssetManager';
 import SoundManager from './managers/SoundManager';
 import VelloranManager from './managers/VelloranManager';
+import ChooseLevelScreen from './screens/ChooseLevelScreen';
+import CollectionScreen from './screens/CollectionScreen';
+import CustomScreen from './screens/CustomScreen';
+import EndScreen from './screens/EndScreen';
+import FailScreen from './screens/FailScreen';
 import GameplayScreen from './screens/GameplayScreen';
+import HowToPlayScreen from './screens/HowToPlayScreen';
+import PauseScreen from './screens/PauseScreen';
 import PreloaderScreen from './screens/PreloaderScreen';
+import RoadViewerScreen from './screens/RoadViewerScreen';
+import ShopScreen from './screens/ShopScreen';
+import StoryScreen from './screens/StoryScreen';
 import TitleScreen from './screens/TitleScreen';
+import WinScreen from './screens/WinScreen';
 import AchievementSystem from './systems/AchievementSystem';
 import CameraSystem from './systems/CameraSystem';
 import CoreSystem from './systems/CoreSystem';
@@ -58,13 +69,25 @@ import PhysicSystem from './systems/PhysicSystem';
 import RenderSystem from './systems/RenderSystem';
 import SequencerSystem from './systems/SequencerSystem';
 import System from './systems/System';
+import AchievementUI from './ui/AchievementUI';
+import BioOverlay from './ui/BioOverlay';
 import Callout from './ui/Callout';
+import ConfirmOverlay from './ui/ConfirmOverlay';
 import DebugPanel from './ui/DebugPanel';
+import Footer from './ui/Footer';
+import HowToPlayOverlay from './ui/HowToPlayOverlay';
 import JetpackBar from './ui/JetpackBar';
+import LargeButton from './ui/LargeButton';
 import DistanceMap from './ui/Map';
+import MessagePopup from './ui/MessagePopup';
 import MultiplierGauge from './ui/MultiplierGauge';
 import PinTimer from './ui/PinTimer';
+import PosterOverlay from './ui/PosterOverlay';
+import RedeemOverlay from './ui/RedeemOverlay';
+import ShopSection from './ui/ShopSection';
+import StateButton from './ui/StateButton';
 import VerticalGauge from './ui/VerticalGauge';
+import VideoOverlay from './ui/VideoOverlay';
 import HashMap from './utils/HashMap';
 import ObjectUtil from './utils/ObjectUtil';
 import Point4 from './utils/Point4';
@@ -117,9 +140,20 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['managers/AssetManager', AssetManager],
     ['managers/SoundManager', SoundManager],
     ['managers/VelloranManager', VelloranManager],
+    ['screens/ChooseLevelScreen', ChooseLevelScreen],
+    ['screens/CollectionScreen', CollectionScreen],
+    ['screens/CustomScreen', CustomScreen],
+    ['screens/EndScreen', EndScreen],
+    ['screens/FailScreen', FailScreen],
     ['screens/GameplayScreen', GameplayScreen],
+    ['screens/HowToPlayScreen', HowToPlayScreen],
+    ['screens/PauseScreen', PauseScreen],
     ['screens/PreloaderScreen', PreloaderScreen],
+    ['screens/RoadViewerScreen', RoadViewerScreen],
+    ['screens/ShopScreen', ShopScreen],
+    ['screens/StoryScreen', StoryScreen],
     ['screens/TitleScreen', TitleScreen],
+    ['screens/WinScreen', WinScreen],
     ['systems/AchievementSystem', AchievementSystem],
     ['systems/CameraSystem', CameraSystem],
     ['systems/CoreSystem', CoreSystem],
@@ -131,13 +165,25 @@ export function gameModules(e: Engine = engine): Array<[string, unknown]> {
     ['systems/RenderSystem', RenderSystem],
     ['systems/SequencerSystem', SequencerSystem],
     ['systems/System', System],
+    ['ui/AchievementUI', AchievementUI],
+    ['ui/BioOverlay', BioOverlay],
     ['ui/Callout', Callout],
+    ['ui/ConfirmOverlay', ConfirmOverlay],
     ['ui/DebugPanel', DebugPanel],
+    ['ui/Footer', Footer],
+    ['ui/HowToPlayOverlay', HowToPlayOverlay],
     ['ui/JetpackBar', JetpackBar],
+    ['ui/LargeButton', LargeButton],
     ['ui/Map', DistanceMap],
+    ['ui/MessagePopup', MessagePopup],
     ['ui/MultiplierGauge', MultiplierGauge],
     ['ui/PinTimer', PinTimer],
+    ['ui/PosterOverlay', PosterOverlay],
+    ['ui/RedeemOverlay', RedeemOverlay],
+    ['ui/ShopSection', ShopSection],
+    ['ui/StateButton', StateButton],
     ['ui/VerticalGauge', VerticalGauge],
+    ['ui/VideoOverlay', VideoOverlay],
     ['utils/HashMap', HashMap],
     ['utils/ObjectUtil', ObjectUtil],
     ['utils/Point4', Point4],

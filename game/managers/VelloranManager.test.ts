@@ -90,7 +90,7 @@ function setup(opts: Setup = {}) {
 beforeEach(() => {
   document.body.innerHTML = '';
   // biome-ignore lint/suspicious/noDocumentCookie: the reminder uses a plain page cookie, as the host emulates it
-  document.cookie = 'iosreminder=; max-age=0';
+  document.cookie = 'iosreminder=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
 });
 
 afterEach(() => vi.restoreAllMocks());

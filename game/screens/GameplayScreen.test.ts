@@ -6,7 +6,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { EngineClock } from '../../engine/clock';
 import { Container, type DisplayObject, ImageLoader } from '../../engine/display';
 import { EventBus } from '../../engine/events';
-import { Fonts } from '../../engine/fonts';
 import { LoadTracker } from '../../engine/loads';
 import { ScreenManager, type ScreenRecord } from '../../engine/screens';
 import { fakeLogger } from '../../engine/testing';
@@ -17,7 +16,6 @@ import {
   GAMEPLAY,
   type GameplayCore,
   type GameplayScreen,
-  HowToPlayStandIn,
   type HtpOverlayOptions,
   PLAYER_SHEETS,
   ROAD_TEXTURES,
@@ -349,21 +347,5 @@ describe('gameplay screen: pause, restart and leaving', () => {
     t.events.emit('Engine.gotoScreen', { name: 'screens/PauseScreen', noPreloader: true });
     expect(core().log.at(-1)).toBe('dispose');
     expect(screen.core).toBeNull();
-  });
-});
-
-describe('stand-in how-to-play overlay', () => {
-  it('skips the how-to-play from its play button and lets no touch through its panel', () => {
-    const screen = { skipHtp: vi.fn(), closeHtpOverlay: vi.fn() };
-    const images = new ImageLoader({ createImage: () => ({}) as HTMLImageElement, loads: new LoadTracker() });
-    const options = { name: 'htp', data: GAMEPLAY.htpBackground, x: 0, y: 0, alpha: 0, screen };
-    const sounds = { play: vi.fn() };
-    const fonts = new Fonts({ logger: fakeLogger() });
-    const overlay = new HowToPlayStandIn(options, { translate: (key) => `<${key}>`, images, fonts, sounds });
-    const play = overlay.getChildByName('btnSkip');
-    play?.onclick?.({ x: 0, y: 0, id: 0 }, play);
-    expect(screen.skipHtp).toHaveBeenCalledTimes(1);
-    expect(overlay.getChildByName('title')).toMatchObject({ text: '<HTP_TITLE>' });
-    expect(overlay.getChildByName('panel')?.onclick).toBeTypeOf('function');
   });
 });

@@ -15,11 +15,9 @@ import {
   type ImageLoader,
   images as pageImages,
   Shape,
-  TextField,
 } from '../../engine/display';
 import { engine } from '../../engine/Engine';
 import type { EventBus } from '../../engine/events';
-import { type Fonts, fonts as pageFonts } from '../../engine/fonts';
 import type { Screen } from '../../engine/screens';
 import type { Tween, Tweens } from '../../engine/tween';
 import { loader as pageLoader } from '../../loader';
@@ -31,15 +29,8 @@ import { type GamePage, gamePage } from '../start/pageGlobals';
 import { CoreSystem, type LevelOptions } from '../systems/CoreSystem';
 import { RUN_TRACK_ACTIONS } from '../systems/LogicSystem';
 import RenderSystem, { type RenderTexture } from '../systems/RenderSystem';
-import {
-  addLabel,
-  type ClipPlayer,
-  dropState,
-  FADE_IN_EASING,
-  FADE_OUT_EASING,
-  imageButton,
-  OVERLAY_FADE,
-} from './frame';
+import HowToPlayOverlay from '../ui/HowToPlayOverlay';
+import { dropState, FADE_IN_EASING, FADE_OUT_EASING, OVERLAY_FADE } from './frame';
 
 /** Fixed texts of the gameplay screen. */
 export const GAMEPLAY = {
@@ -145,7 +136,7 @@ function defaultDeps(): GameplayDeps {
     tracking: VelloranManager,
     page: gamePage,
     createCore: (container) => new CoreSystem(container),
-    createHtpOverlay: (options) => new HowToPlayStandIn(options),
+    createHtpOverlay: (options) => new HowToPlayOverlay(options),
   };
 }
 
@@ -320,92 +311,6 @@ export function createGameplayScreen(overrides: Partial<GameplayDeps> = {}): Gam
 function setHudActive(core: GameplayCore | null, active: boolean): void {
   const hud = core?.hud as { active?: boolean } | null | undefined;
   if (hud) hud.active = active;
-}
-
-// ---- Stand-in how-to-play overlay ----
-
-/** Texts of the stand-in overlay (keys of the texts file) and its button. */
-export const HTP_STAND_IN = {
-  title: 'HTP_TITLE',
-  lines: ['HTP_1_1', 'HTP_2_1', 'HTP_1_2'],
-  mobileSuffix: '_M',
-  play: 'PLAY',
-  button: 'btn_large',
-  panelColor: 'rgba(14, 20, 38, 0.92)',
-} as const;
-
-export interface StandInSeams {
-  translate?: (key: string) => string;
-  images?: ImageLoader;
-  fonts?: Fonts;
-  sounds?: ClipPlayer;
-}
-
-/**
- * A one-page how-to-play over the first run, until the five-page overlay lands: the title, the controls and a play
- * button that skips it, on the overlay's background picture (a dark panel stands beneath it). It takes the overlay's
- * options.
- */
-export class HowToPlayStandIn extends Container {
-  readonly screen: HtpOwner;
-
-  constructor(options: HtpOverlayOptions, seams: StandInSeams = {}) {
-    const translate = seams.translate ?? ((k: string) => engine.dictionary.translate(k));
-    const fonts = seams.fonts ?? pageFonts;
-    super({ name: options.name, x: options.x, y: options.y, alpha: options.alpha, width: 672, height: 1136 });
-    this.screen = options.screen;
-    // The panel takes every touch, so nothing beneath the overlay can be tapped through it.
-    this.addChild(
-      new Shape({
-        name: 'panel',
-        shape: 'rect',
-        width: 672,
-        height: 1136,
-        fillStyle: HTP_STAND_IN.panelColor,
-        onclick: () => {},
-      }),
-    );
-    this.addChild(new Bitmap({ name: 'background', data: options.data, images: seams.images }));
-    const title = new TextField({
-      name: 'title',
-      text: translate(HTP_STAND_IN.title),
-      x: 36,
-      y: 185,
-      width: 600,
-      height: 90,
-      fonts,
-    });
-    title.setFont('overlayTitleFont');
-    this.addChild(title);
-    const mobile = engine.browser.mobile === true;
-    HTP_STAND_IN.lines.forEach((key, i) => {
-      const mobileKey = key + HTP_STAND_IN.mobileSuffix;
-      const text = translate(mobile && engine.dictionary.has(mobileKey) ? mobileKey : key);
-      const line = new TextField({
-        name: `line${i}`,
-        text,
-        x: 66,
-        y: 420 + i * 130,
-        width: 540,
-        height: 110,
-        textWrap: true,
-        fonts,
-      });
-      line.setFont('htpWhite');
-      this.addChild(line);
-    });
-    const play = imageButton({
-      name: 'btnSkip',
-      images: HTP_STAND_IN.button,
-      x: 186,
-      y: 860,
-      action: () => this.screen.skipHtp(),
-      loader: seams.images,
-      sounds: seams.sounds,
-    });
-    addLabel(play, translate(HTP_STAND_IN.play), 'btnLargeFont', { y: 28, width: 300, height: 50, fonts });
-    this.addChild(play);
-  }
 }
 
 const GameplayScreenRecord = createGameplayScreen();

@@ -47,7 +47,7 @@ describe('HudSystem', () => {
       'PinTimer',
       'MultiplierGauge',
       'DebugPanel',
-      'Container',
+      'Footer',
     ]);
     const at = (o: DisplayObject | null) => [o?.x, o?.y];
     expect([at(hud.btnPause), at(hud.scoreBg), at(hud.score), at(hud.jetpack), at(hud.power)]).toEqual([

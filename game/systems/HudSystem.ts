@@ -2,11 +2,12 @@
 // distance map (from the first switch into the other world) and the callouts. It does nothing per frame: the level
 // flow and the player's meters call it, and the widgets keep what they show.
 
-import { Bitmap, Container, type DisplayObject, type DisplayOptions, TextField } from '../../engine/display';
+import { Bitmap, type Container, type DisplayObject, type DisplayOptions, TextField } from '../../engine/display';
 import { engine } from '../../engine/Engine';
 import SaveGame from '../data/SaveGame';
 import { Callout, type CalloutRecord, type WidgetLoaders } from '../ui/Callout';
 import DebugPanel from '../ui/DebugPanel';
+import Footer from '../ui/Footer';
 import JetpackBar from '../ui/JetpackBar';
 import DistanceMap from '../ui/Map';
 import MultiplierGauge from '../ui/MultiplierGauge';
@@ -53,8 +54,6 @@ interface HudLogic {
   isMainWorld?: boolean;
   pauseGame?(): void;
 }
-
-const plainFooter = (options: DisplayOptions): DisplayObject => new Container(options);
 
 export class HudSystem extends System {
   container: Container | null;
@@ -129,8 +128,9 @@ export class HudSystem extends System {
       this.dock(this.debug, 0.4, 0.1);
     }
 
+    const createFooter = seams.createFooter ?? ((options) => new Footer({ ...options, images: loaders.images }));
     this.footer = container.addChild(
-      (seams.createFooter ?? plainFooter)({ x: 35, y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8 }),
+      createFooter({ x: 35, y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8 }),
     );
   }
 

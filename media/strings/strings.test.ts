@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { Dictionary } from '../../engine/dictionary';
 
 // The shipped texts files: one per language, the same keys in each, and the marks the game fills in.
 
@@ -40,5 +41,20 @@ describe('texts files', () => {
     ['PIN_BONUS_REFILL', "BONUS : PIN'S POWER REFILLED!"],
   ])('gives %s as "%s"', (key, text) => {
     expect(en[key]).toBe(text);
+  });
+});
+
+describe('texts looked up through the dictionary', () => {
+  const dictionary = new Dictionary({ logger: { log() {}, warn() {}, error() {} } });
+  dictionary.set(load('en'));
+
+  it.each<[string | number, Record<string, unknown> | undefined, string]>([
+    ['LEVEL', { '%%': 2 }, 'LEVEL 2'],
+    ['REWARD_ENDLESS', { '%%': 300 }, 'YOU REACHED 300m!'],
+    ['COMPLETE_GOALS_TO_UNLOCK', { '%%': 4 }, 'GET 4 GOALS<br>TO UNLOCK'],
+    [300, undefined, '300'],
+    ['NOT_A_KEY', undefined, 'NOT_A_KEY'],
+  ])('gives %s with %j as "%s"', (key, map, text) => {
+    expect(dictionary.translate(key, map)).toBe(text);
   });
 });

@@ -48,8 +48,8 @@ test('a first run waits behind the how-to-play, then runs once it is closed; the
   expect(blueness(await mean(page, CARD))).toBeGreaterThan(40);
   await page.screenshot({ path: 'test-results/gameplay-htp.png' });
 
-  // The play button at the bottom of the panel (logical 186..486 × 860..970; the page is at half scale).
-  await page.mouse.click(168, 457);
+  // The overlay's skip button at the top right (logical 565..655 × 87..177; the page is at half scale).
+  await page.mouse.click(295, 55);
   await page.waitForFunction(() => window.__gameplay.state().isOverlay === false);
   const closed = await state(page);
   expect(closed).toMatchObject({ blackBg: false, hudActive: true, overlayAlpha: 0, htpSeenStored: true });
@@ -69,6 +69,7 @@ test('pausing and resuming goes on with the same run, without building the scree
   await openShown(page);
   await page.waitForFunction(() => (window.__gameplay.state().playerZ ?? 0) > 2000);
   await page.evaluate(() => window.__gameplay.pause());
+  await page.waitForFunction(() => window.__gameplay.state().current === 'screens/PauseScreen');
   const paused = await state(page);
   expect(paused).toMatchObject({ current: 'screens/PauseScreen', saved: true });
   await page.waitForTimeout(300);
