@@ -52,6 +52,8 @@ export const TITLE = {
   confirmStyle: 'btnSmallFont',
   cancelStyle: 'btnSmallFont',
   messageStyle: 'overlayFont',
+  // The erase question takes four lines in the message box; smaller, it clears the YES and NO buttons.
+  eraseOverrides: { size: '28px', lineSpacing: 38 },
   keys: {
     play: 'PLAY',
     continue: 'CONTINUE',
@@ -280,7 +282,7 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
           name: 'overlay',
           alpha: 0,
           scope: this,
-          text: { font: TITLE.messageStyle, value: TITLE.keys.erase },
+          text: { font: TITLE.messageStyle, value: TITLE.keys.erase, overrides: TITLE.eraseOverrides },
           confirm: { font: TITLE.confirmStyle, label: TITLE.keys.yes, callback: () => this.reset() },
           cancel: { font: TITLE.cancelStyle, label: TITLE.keys.no, callback: () => this.hideOverlay() },
         }),
