@@ -56,9 +56,10 @@ test('tints black into the wanted colour with the filter the solver finds, as th
   }, targets);
   drawn.forEach((d, i) => {
     expect(d.filter).toMatch(/^invert\(\d+%\) sepia/);
-    // The search's own loss bounds the RGB gap; the browser's rounding adds a little.
+    // The search's own loss bounds the RGB gap; the browser rounds each of the six filter steps to whole levels per
+    // channel, which adds up to about one level a step on each of the three channels.
     const gap = d.pixel.reduce((sum, c, k) => sum + Math.abs(c - targets[i][k]), 0);
-    expect(gap).toBeLessThanOrEqual(Math.max(d.loss, 3) + 12);
+    expect(gap).toBeLessThanOrEqual(Math.max(d.loss, 3) + 18);
   });
   expect(errors).toEqual([]);
 });
