@@ -52,9 +52,18 @@ test.describe('on a phone held upright', () => {
     expect([box?.width, box?.height]).toEqual([phone.viewport.width, phone.viewport.height]);
     await page.screenshot({ path: 'test-results/stage-fullscreen-prompt.png' });
 
-    // Beside the icon, which takes the taps at the centre itself.
-    await layer.tap({ position: { x: 20, y: 20 } });
-    await page.waitForFunction(() => document.fullscreenElement !== null);
+    // Beside the icon, which takes the taps at the centre itself. The layer listens once the launch has wired the
+    // page's handlers, which may come a moment after it shows: tap again until the page is in fullscreen.
+    const inFullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    await expect
+      .poll(
+        async () => {
+          if (!(await inFullscreen())) await layer.tap({ position: { x: 20, y: 20 } });
+          return inFullscreen();
+        },
+        { timeout: 15_000, intervals: [400] },
+      )
+      .toBe(true);
     await expect(layer).toBeHidden();
     expect(await zIndexOf(page, 'kolib-fscreen-overlay')).toBe('-1');
     expect(await page.evaluate(() => (window as unknown as StageWindow).kovo.isFsOverlayActive())).toBe(false);
