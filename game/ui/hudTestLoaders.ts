@@ -31,12 +31,9 @@ const SHEETS: Record<string, SpriteSheet> = {
   'media/images/hud/circle.json': sheetOf(Object.fromEntries(Array.from({ length: 17 }, (_, n) => [String(n), 1]))),
 };
 
-/** Loaders that answer at once; a key the texts lack reads as itself. */
-export function testLoaders(sizes: ImageSizes = {}, texts: Record<string, string> = {}): TestLoaders {
-  const warnings: string[] = [];
-  const requested: string[] = [];
-  const logger = { log() {}, warn: (m: string) => warnings.push(m), error: (m: string) => warnings.push(m) };
-  const images = {
+/** An image loader that answers every path at once with an image of its size, noting each path asked for. */
+export function instantImages(sizes: ImageSizes, requested: string[]): ImageLoader {
+  return {
     load(path: string, cb: (img: HTMLImageElement | null) => void) {
       requested.push(path);
       const [width, height] = sizes[path] ?? [100, 50];
@@ -44,6 +41,14 @@ export function testLoaders(sizes: ImageSizes = {}, texts: Record<string, string
     },
     get: () => null,
   } as unknown as ImageLoader;
+}
+
+/** Loaders that answer at once; a key the texts lack reads as itself. */
+export function testLoaders(sizes: ImageSizes = {}, texts: Record<string, string> = {}): TestLoaders {
+  const warnings: string[] = [];
+  const requested: string[] = [];
+  const logger = { log() {}, warn: (m: string) => warnings.push(m), error: (m: string) => warnings.push(m) };
+  const images = instantImages(sizes, requested);
   const sheets = {
     load(path: string, cb: (sheet: SpriteSheet | null) => void) {
       requested.push(path);

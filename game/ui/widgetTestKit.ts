@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Dictionary } from '../../engine/dictionary';
-import type { ImageLoader } from '../../engine/display';
 import { Fonts, type TextStyle } from '../../engine/fonts';
+import { instantImages } from './hudTestLoaders';
 
 const ROOT = join(import.meta.dirname, '../..');
 const readJson = (path: string): Record<string, unknown> => JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
@@ -22,14 +22,7 @@ export function widgetKit(sizes: Record<string, [number, number]> = {}) {
   const fonts = new Fonts({ logger });
   Object.assign(fonts.styles, readJson('media/fonts/fonts.json') as Record<string, TextStyle>);
   const requested: string[] = [];
-  const images = {
-    load(path: string, cb: (img: HTMLImageElement | null) => void) {
-      requested.push(path);
-      const [width, height] = sizes[path] ?? [100, 50];
-      cb({ width, height, naturalWidth: width, naturalHeight: height } as HTMLImageElement);
-    },
-    get: () => null,
-  } as unknown as ImageLoader;
+  const images = instantImages(sizes, requested);
   const translate = (key: string) => dictionary.translate(key);
   return { dictionary, translate, fonts, images, requested, warnings };
 }

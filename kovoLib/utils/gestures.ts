@@ -189,6 +189,43 @@ function firstTouch(event: Event): SwipePoint | undefined {
   return touch ? { x: touch.screenX, y: touch.screenY } : undefined;
 }
 
+/** Keeps a swipe entry under its id with empty coordinates and listens on its element. */
+function addSwipe<E extends SwipeEntryBase>(
+  entries: Record<string, E>,
+  coords: Record<string, SwipeCoords>,
+  swipeId: string,
+  entry: E,
+): void {
+  entries[swipeId] = entry;
+  coords[swipeId] = {};
+  entry.element.addEventListener('touchstart', entry.onStart);
+  entry.element.addEventListener('touchend', entry.onEnd);
+}
+
+/** Stops listening for a swipe id and forgets it; an unknown id changes nothing. */
+function removeSwipe(entries: Record<string, SwipeEntryBase>, coords: Record<string, SwipeCoords>, id: string): void {
+  if (!Object.hasOwn(entries, id)) return;
+  const entry = entries[id];
+  entry.element.removeEventListener('touchstart', entry.onStart);
+  entry.element.removeEventListener('touchend', entry.onEnd);
+  delete coords[id];
+  delete entries[id];
+}
+
+/** Records where the swipe began. */
+function swipeStarted(coords: SwipeCoords | undefined, event: Event): void {
+  const point = firstTouch(event);
+  if (coords && point) coords.start = point;
+}
+
+/** Records where the swipe ended; true when it is ready to be matched. */
+function swipeEnded(coords: SwipeCoords | undefined, event: Event): boolean {
+  const point = firstTouch(event);
+  if (!coords || !point) return false;
+  coords.end = point;
+  return true;
+}
+
 export const gesturesPart: UtilsPart = {
   defaults: () => ({
     eventStarters: { [CLICK]: ['touchstart', 'mousedown'] },
@@ -296,22 +333,14 @@ export const gesturesPart: UtilsPart = {
         onStart: (event) => this.touchStartInnerSwipeGesture(swipeId, event),
         onEnd: (event) => this.touchEndInnerSwipeGesture(swipeId, event),
       };
-      this.innerSwipeElements[swipeId] = entry;
-      this.innerSwipeCoords[swipeId] = {};
-      element.addEventListener('touchstart', entry.onStart);
-      element.addEventListener('touchend', entry.onEnd);
+      addSwipe(this.innerSwipeElements, this.innerSwipeCoords, swipeId, entry);
       if (isSwitchOn(this.getRule('DEBUG'))) {
         this.printLog(`inner swipe [${swipeId}]: ${swipes.join('/')} -> ${callback} of ${module}`);
       }
     },
 
     removeInnerSwipeGesture(swipeId: string): void {
-      if (!Object.hasOwn(this.innerSwipeElements, swipeId)) return;
-      const entry = this.innerSwipeElements[swipeId];
-      entry.element.removeEventListener('touchstart', entry.onStart);
-      entry.element.removeEventListener('touchend', entry.onEnd);
-      delete this.innerSwipeCoords[swipeId];
-      delete this.innerSwipeElements[swipeId];
+      removeSwipe(this.innerSwipeElements, this.innerSwipeCoords, swipeId);
     },
 
     swipeGesture(swipeId: string, elementId: string, swipes: string[], tolerance: number, callback: unknown): void {
@@ -328,10 +357,7 @@ export const gesturesPart: UtilsPart = {
         onStart: (event) => this.touchStartSwipeGesture(swipeId, event),
         onEnd: (event) => this.touchEndSwipeGesture(swipeId, event),
       };
-      this.swipeElements[swipeId] = entry;
-      this.swipeCoords[swipeId] = {};
-      element.addEventListener('touchstart', entry.onStart);
-      element.addEventListener('touchend', entry.onEnd);
+      addSwipe(this.swipeElements, this.swipeCoords, swipeId, entry);
       if (isSwitchOn(this.getRule('DEBUG'))) {
         const name = typeof callback === 'function' && callback.name ? callback.name : String(typeof callback);
         this.printLog(`swipe [${swipeId}]: ${swipes.join('/')} -> ${name}`);
@@ -339,40 +365,23 @@ export const gesturesPart: UtilsPart = {
     },
 
     removeSwipeGesture(swipeId: string): void {
-      if (!Object.hasOwn(this.swipeElements, swipeId)) return;
-      const entry = this.swipeElements[swipeId];
-      entry.element.removeEventListener('touchstart', entry.onStart);
-      entry.element.removeEventListener('touchend', entry.onEnd);
-      delete this.swipeCoords[swipeId];
-      delete this.swipeElements[swipeId];
+      removeSwipe(this.swipeElements, this.swipeCoords, swipeId);
     },
 
     touchStartInnerSwipeGesture(swipeId: string, event: Event): void {
-      const coords = this.innerSwipeCoords[swipeId];
-      const point = firstTouch(event);
-      if (coords && point) coords.start = point;
+      swipeStarted(this.innerSwipeCoords[swipeId], event);
     },
 
     touchEndInnerSwipeGesture(swipeId: string, event: Event): void {
-      const coords = this.innerSwipeCoords[swipeId];
-      const point = firstTouch(event);
-      if (!coords || !point) return;
-      coords.end = point;
-      this.checkInnerSwipeGesture(swipeId);
+      if (swipeEnded(this.innerSwipeCoords[swipeId], event)) this.checkInnerSwipeGesture(swipeId);
     },
 
     touchStartSwipeGesture(swipeId: string, event: Event): void {
-      const coords = this.swipeCoords[swipeId];
-      const point = firstTouch(event);
-      if (coords && point) coords.start = point;
+      swipeStarted(this.swipeCoords[swipeId], event);
     },
 
     touchEndSwipeGesture(swipeId: string, event: Event): void {
-      const coords = this.swipeCoords[swipeId];
-      const point = firstTouch(event);
-      if (!coords || !point) return;
-      coords.end = point;
-      this.checkSwipeGesture(swipeId);
+      if (swipeEnded(this.swipeCoords[swipeId], event)) this.checkSwipeGesture(swipeId);
     },
 
     checkInnerSwipeGesture(swipeId: string): void {
