@@ -21,6 +21,7 @@ export interface PointerInfo {
 export interface DockRule {
   anchor: number;
   targetAnchor: number;
+  /** Positive moves the object from its anchored side towards its other side: up or left from an anchor above 0.5. */
   offset?: number;
   target?: { x: number; y: number; width: number; height: number };
 }

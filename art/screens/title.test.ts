@@ -1,7 +1,7 @@
 // The title, story and preloader pictures against the screens that show them: every path those screens name is
 // drawn once in the registry, the pictures the screens size before they arrive (to dock them) are drawn at those
-// sizes, the bar is as wide as the preloader's full progress, and the firm logo and the banner leave clear the space
-// their docks push them past their anchors, so what they show stays on the screen.
+// sizes, the bar is as wide as the preloader's full progress, and the firm logo and the banner reach their bottom
+// edge, which the screen docks.
 import { describe, expect, it } from 'vitest';
 import { buttonImages } from '../../game/screens/frame';
 import { PRELOADER } from '../../game/screens/PreloaderScreen';
@@ -55,20 +55,16 @@ describe('title, story and preloader pictures', () => {
     ]);
   });
 
-  it.each([
-    [TITLE.velloran.data, TITLE.velloranOffset],
-    [TITLE.messaging.data, TITLE.messagingOffset],
-  ])('leaves the bottom of %s clear for %i px and draws above it', (out, clear) => {
-    const a = titleImages.find((i) => i.out === out);
-    if (!a) throw new Error(`${out} is not drawn`);
-    const img = renderSvg(a.svg(), a.width);
-    const alphaOfRows = (from: number, to: number) => {
+  it.each([TITLE.velloran.data, TITLE.messaging.data])(
+    'draws %s down to its bottom edge, where the screen docks it',
+    (out) => {
+      const a = titleImages.find((i) => i.out === out);
+      if (!a) throw new Error(`${out} is not drawn`);
+      const img = renderSvg(a.svg(), a.width);
       let max = 0;
-      for (let y = from; y < to; y++)
+      for (let y = img.height - 4; y < img.height; y++)
         for (let x = 0; x < img.width; x++) max = Math.max(max, img.data[(y * img.width + x) * 4 + 3]);
-      return max;
-    };
-    expect(alphaOfRows(img.height - clear, img.height)).toBe(0);
-    expect(alphaOfRows(0, img.height - clear)).toBe(255);
-  });
+      expect(max).toBe(255);
+    },
+  );
 });

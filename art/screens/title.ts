@@ -7,8 +7,8 @@ import type { ImageAsset } from '../types';
 // The pictures of the title, story and preloader screens: their backgrounds (the real world's warm town with the
 // other world glowing through a gate; dusk for the story; the other world's night for the loading screen), the
 // game's wordmarks, the firm logo, the promotional banner, the arrow on the large buttons, the hover plate, the
-// trailer button and the loading bar. The firm logo and the banner keep clear space beneath their drawing, as deep
-// as the screen docks them past their anchors (100 and 10 px), so what shows stands on its edge.
+// trailer button and the loading bar. The firm logo and the banner are drawn down to their bottom edge: the screen
+// docks that edge where it means the drawing to stand.
 
 const W = 672;
 const H = 1136;
@@ -20,8 +20,8 @@ const VIOLET: Tones = { light: '#c9a6ff', base: '#8a5cf0', shade: '#5a34b0' };
 export const TITLE_ART = {
   property: { width: 600, height: 150 },
   logo: { width: 420, height: 150 },
-  velloran: { width: 240, height: 170, clear: 100 },
-  messaging: { width: 420, height: 60, clear: 10 },
+  velloran: { width: 240, height: 64 },
+  messaging: { width: 420, height: 50 },
   propertyTitle: { width: 580, height: 120 },
   bar: { width: 360, height: 34 },
   barTrack: { x: 155, y: 671 },
@@ -135,7 +135,7 @@ export function arrowSvg(): string {
   return svgDoc(44, 48, `<path d="${d}" fill="${CREAM.light}" ${line}/>`);
 }
 
-/** The firm logo in the top 70 px: a round emblem and the name; 100 px clear beneath. */
+/** The firm logo: a round emblem and the name. */
 export function velloranSvg(): string {
   const { width: w } = TITLE_ART.velloran;
   return svgDoc(
@@ -144,11 +144,11 @@ export function velloranSvg(): string {
     `<circle cx="32" cy="34" r="26" fill="${SKY_BLUE.base}" ${line}/>` +
       `<path d="M 18 22 L 32 50 L 46 22" fill="none" stroke="${CREAM.light}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
       textLines(['VELLORAN'], 64, 48, { size: 34, fill: CREAM.light, stroke: 7, anchor: 'start' }) +
-      textLines(['GAMES'], 66, 66, { size: 15, fill: INK, anchor: 'start' }),
+      textLines(['GAMES'], 66, 62, { size: 15, fill: INK, anchor: 'start' }),
   );
 }
 
-/** The promotional banner in the top 50 px; 10 px clear beneath. */
+/** The promotional banner. */
 export function messagingSvg(): string {
   const { width: w, height: h } = TITLE_ART.messaging;
   return svgDoc(

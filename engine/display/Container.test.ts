@@ -189,27 +189,67 @@ describe('render', () => {
 describe('docking', () => {
   const view = { x: 0, y: 40, width: 672, height: 1000 };
 
+  // A positive offset moves the object from its anchored side towards its other side.
   it.each([
     [
-      'bottom centre of the view, pushed down',
+      'bottom centre of the view, raised by its offset',
       { anchor: 0.5, targetAnchor: 0.5 },
       { anchor: 1, targetAnchor: 1, offset: 120 },
       { width: 672, height: 140 },
-      [0, 1020],
+      [0, 780],
+    ],
+    [
+      'bottom of the view, lowered by a negative offset',
+      null,
+      { anchor: 1, targetAnchor: 1, offset: -40 },
+      { height: 263 },
+      [0, 817],
     ],
     ['top left of the view', { anchor: 0, targetAnchor: 0 }, { anchor: 0, targetAnchor: 0 }, {}, [0, 40]],
     [
-      'right edge with a centred registration point (vertical left alone)',
-      { anchor: 1, targetAnchor: 1, offset: -10 },
+      'top left, moved right and down by its offsets',
+      { anchor: 0, targetAnchor: 0, offset: 12 },
+      { anchor: 0, targetAnchor: 0, offset: 30 },
+      { width: 10, height: 10 },
+      [12, 70],
+    ],
+    [
+      'centre, moved left by a negative offset',
+      { anchor: 0.5, targetAnchor: 0.5, offset: -50 },
+      null,
+      { width: 100 },
+      [236, 0],
+    ],
+    [
+      'right edge with a centred registration point, kept inside by its offset (vertical left alone)',
+      { anchor: 1, targetAnchor: 1, offset: 10 },
       null,
       { width: 72, y: 7, rpX: 0.5 },
       [626, 7],
+    ],
+    [
+      'bottom right with its registration point there, 50 in and 100 up',
+      { anchor: 1, targetAnchor: 1, offset: 50 },
+      { anchor: 1, targetAnchor: 1, offset: 100 },
+      { width: 80, height: 60, rpX: 1, rpY: 1 },
+      [622, 940],
     ],
   ])('places an object at the %s', (_label, h, v, props, expected) => {
     const o = new DisplayObject(props);
     o.dock(h, v);
     o.layout(view);
     expect([o.x, o.y]).toEqual(expected);
+  });
+
+  it.each([
+    ['its bottom 10 above the top of', { anchor: 1, targetAnchor: 0, offset: 10 }, 180],
+    ['its top 10 below the bottom of', { anchor: 0, targetAnchor: 1, offset: 10 }, 260],
+  ])('stands an object with %s another object', (_label, v, y) => {
+    const target = new DisplayObject({ x: 100, y: 200, width: 200, height: 50 });
+    const o = new DisplayObject({ width: 20, height: 10 });
+    o.dock(null, { ...v, target });
+    o.layout(view);
+    expect(o.y).toBe(y);
   });
 
   it('docks to another object of the same parent', () => {

@@ -181,10 +181,13 @@ export class DisplayObject {
 
   /**
    * Docks this object: `horizontal` and `vertical` align the point `anchor` (a fraction of this object's box) on the
-   * point `targetAnchor` of the target's box, plus `offset`. The target is another object in the same parent, or the
-   * visible view when none is given. Sizes are taken unscaled; registration points are honoured, so with rpX 0:
-   * x = target x + targetAnchor × target width − anchor × width + offset. Applied now when the parent has been laid
-   * out already, and again at every `layout`.
+   * point `targetAnchor` of the target's box, then move it by `offset`. The target is another object in the same
+   * parent, or the visible view when none is given. A positive offset moves the object from its anchored side
+   * towards its other side: up or left for an anchor above 0.5, down or right otherwise. So "anchor 1 on target
+   * anchor 1, offset 100" stands 100 above the bottom edge, and "anchor 1 on target anchor 0, offset 10" leaves 10
+   * between the object's bottom and the target's top. Sizes are taken unscaled; registration points are honoured,
+   * so with rpX 0: x = target x + targetAnchor × target width − anchor × width ± offset. Applied now when the parent
+   * has been laid out already, and again at every `layout`.
    */
   dock(horizontal: DockRule | null, vertical: DockRule | null): void {
     this.dockH = horizontal;
@@ -202,13 +205,13 @@ export class DisplayObject {
     const h = this.dockH;
     if (h) {
       const t = h.target ?? view;
-      const left = t.x - boxShiftX(t) + h.targetAnchor * t.width - h.anchor * this.width + (h.offset ?? 0);
+      const left = t.x - boxShiftX(t) + h.targetAnchor * t.width - h.anchor * this.width + offsetShift(h);
       this.x = left + this.rpX * this.width;
     }
     const v = this.dockV;
     if (v) {
       const t = v.target ?? view;
-      const top = t.y - boxShiftY(t) + v.targetAnchor * t.height - v.anchor * this.height + (v.offset ?? 0);
+      const top = t.y - boxShiftY(t) + v.targetAnchor * t.height - v.anchor * this.height + offsetShift(v);
       this.y = top + this.rpY * this.height;
     }
   }
@@ -222,6 +225,12 @@ export class DisplayObject {
 function invertible(scale: number): boolean {
   const a = Math.abs(scale);
   return a >= 1e-9 && a < Number.POSITIVE_INFINITY;
+}
+
+// The offset along the axis: positive points away from the anchored side (a far-edge anchor moves it back inwards).
+function offsetShift(rule: DockRule): number {
+  const offset = rule.offset ?? 0;
+  return rule.anchor > 0.5 ? -offset : offset;
 }
 
 // A target that is a display object has its box shifted by its registration point.

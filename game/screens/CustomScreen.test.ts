@@ -80,9 +80,10 @@ describe('the template screen', () => {
     ]);
     expect(screen.btnNext).toBe(buttons[1]);
     // The registration point is the bottom right corner, so x and y are that corner's place.
+    // The first is centred and 50 to the left; the second 50 in from the right edge: both on the screen.
     expect(buttons.map((b) => [b.x, b.y])).toEqual([
-      [110 - 50, 1036],
-      [672 + 50, 1036],
+      [336 + 110 / 2 - 50, 1036],
+      [672 - 50, 1036],
     ]);
   });
 

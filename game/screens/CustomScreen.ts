@@ -15,7 +15,10 @@ export const CUSTOM = {
   titleStyle: 'popupTitle',
   button: 'btn_next',
   /** The buttons' bottom edge stands this far above the screen's bottom edge. */
-  bottomOffset: -100,
+  bottomOffset: 100,
+  /** The first button, given only an offset, stands this far from the middle; the second this far in from the right. */
+  firstOffset: -50,
+  secondOffset: 50,
 } as const;
 
 export interface CustomDeps {
@@ -84,10 +87,10 @@ export function createCustomScreen(overrides: Partial<CustomDeps> = {}): CustomR
             loader: deps.images,
           }),
         );
-      // The first is given only an offset; it docks from the left edge.
-      dockSized(button('btnNext0'), { anchor: 0, targetAnchor: 0, offset: -50 }, bottom);
+      // The first is given only an offset, so it is centred and shifted by it; the second stands at the right edge.
+      dockSized(button('btnNext0'), { anchor: 0.5, targetAnchor: 0.5, offset: CUSTOM.firstOffset }, bottom);
       this.btnNext = button('btnNext');
-      dockSized(this.btnNext, { anchor: 1, targetAnchor: 1, offset: 50 }, bottom);
+      dockSized(this.btnNext, { anchor: 1, targetAnchor: 1, offset: CUSTOM.secondOffset }, bottom);
     },
 
     next() {},

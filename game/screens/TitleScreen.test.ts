@@ -248,14 +248,14 @@ describe('title screen: settings', () => {
     expect(s.log).toEqual([]);
   });
 
-  it('stands the messaging picture on the firm logo, which stands on the bottom edge', () => {
+  it('stands the firm logo 100 above the bottom edge and the messaging picture 10 above the logo', () => {
     const title = setup({ settings: { showPromo: true } }).open();
     title.layout({ x: 0, y: 0, width: 672, height: 1136 });
     const logo = title.velloran as Bitmap;
     const messaging = title.messaging as Bitmap;
     expect(logo.x + logo.width / 2).toBe(336);
-    expect(logo.y + logo.height).toBe(1136 + TITLE.velloranOffset);
+    expect(logo.y + logo.height).toBe(1136 - TITLE.velloranOffset);
     expect(messaging.x + messaging.width / 2).toBe(336);
-    expect(messaging.y + messaging.height).toBe(logo.y + TITLE.messagingOffset);
+    expect(messaging.y + messaging.height).toBe(logo.y - TITLE.messagingOffset);
   });
 });

@@ -35,16 +35,14 @@ export const TITLE = {
   arrow: 'media/images/screens/title/arrow.png',
   /** The large plate while the pointer is over it. */
   largeHover: 'media/images/buttons/btn_large_hover.png',
-  // The firm logo and the messaging picture are drawn with clear space beneath them, the height of their dock
-  // offsets, so the visible part stands on the screen's bottom edge and on the logo's top.
-  velloran: { name: 'velloran', data: 'media/images/localized/velloran.png', x: 305, y: 1014, width: 240, height: 170 },
+  velloran: { name: 'velloran', data: 'media/images/localized/velloran.png', x: 305, y: 1014, width: 240, height: 64 },
   messaging: {
     name: 'messaging',
     data: 'media/images/localized/messaging.png',
     x: 148,
     y: 964,
     width: 420,
-    height: 60,
+    height: 50,
   },
   velloranOffset: 100,
   messagingOffset: 10,

@@ -116,9 +116,9 @@ describe('back button and right-to-left layout', () => {
 
 describe('footer', () => {
   it.each([
-    { view: { x: 0, y: 0, width: 672, height: 1136 }, x: 0, y: 1116 },
-    { view: { x: -64, y: 20, width: 800, height: 1096 }, x: 0, y: 1096 },
-  ])('is centred and hangs from the bottom of the view $view', ({ view, x, y }) => {
+    { view: { x: 0, y: 0, width: 672, height: 1136 }, x: 0, y: 1136 - 120 - 140 },
+    { view: { x: -64, y: 20, width: 800, height: 1096 }, x: 0, y: 20 + 1096 - 120 - 140 },
+  ])('is centred and stands 120 above the bottom of the view $view', ({ view, x, y }) => {
     const screen = new Container({ width: 672, height: 1136 });
     const footer = screen.addChild(new Container({ width: FOOTER.width, height: FOOTER.height }));
     dockFooter(footer);

@@ -186,7 +186,7 @@ export class GalleryOverlay<Owner extends object = GalleryOwner> extends Bitmap 
     const { x, y, width, height, bottomGap } = GALLERY_OVERLAY.footer;
     const footer = (seams.createFooter ?? createFooter)({ name: 'footer', x, y, width, height });
     this.addChild(footer);
-    footer.dock({ anchor: 0.5, targetAnchor: 0.5 }, { anchor: 1, targetAnchor: 1, offset: -bottomGap });
+    footer.dock({ anchor: 0.5, targetAnchor: 0.5 }, { anchor: 1, targetAnchor: 1, offset: bottomGap });
     return footer;
   }
 }
