@@ -108,15 +108,26 @@ describe('Power: running empty', () => {
     expect(hud.showCallout).not.toHaveBeenCalled();
   });
 
-  it('once the level end is reached keeps asking every frame, with the callout but without the clip', () => {
+  it('once the level end is reached shows the callout once and only repeats the refused switch request', () => {
     const { meter, logic, hud, sound } = powerInRun({ endReached: true });
     meter.modify(-15000 + 10);
     for (let frame = 0; frame < 3; frame++) meter.update(16);
-    expect(logic.startSwap).toHaveBeenCalledTimes(3);
-    expect(hud.showCallout).toHaveBeenCalledTimes(3);
-    expect(hud.showCallout.mock.calls[2][0]).toMatchObject({ textId: 'PIN_DEPLETED' });
+    meter.modify(-5, true);
+    expect(logic.startSwap).toHaveBeenCalledTimes(4);
+    expect(hud.showCallout).toHaveBeenCalledTimes(1);
+    expect(hud.showCallout.mock.calls[0][0]).toMatchObject({ textId: 'PIN_DEPLETED' });
     expect(sound.play).not.toHaveBeenCalled();
     expect(hud.setPowerBar).toHaveBeenCalledTimes(3);
+  });
+
+  it('empties afresh after a refill: clip and callout again', () => {
+    const { meter, hud, sound } = powerInRun({});
+    meter.modify(-15000);
+    meter.modify(-1);
+    meter.refill();
+    meter.modify(-15000);
+    expect(sound.play).toHaveBeenCalledTimes(2);
+    expect(hud.showCallout).toHaveBeenCalledTimes(2);
   });
 
   it('plays its clip and asks for the switch in a run without a HUD', () => {

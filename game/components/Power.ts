@@ -20,7 +20,7 @@ export interface PowerSeams extends MeterSeams {
 export class Power extends Health {
   decay = true;
   private readonly sound: { play(clip: string): void };
-  // One record for every "pin depleted" callout: while the meter stays empty it is shown again every frame.
+  // One record for every "pin depleted" callout, so showing it allocates nothing.
   private readonly depletedCallout: Record<string, unknown> = { textId: PIN_DEPLETED_TEXT };
 
   constructor(settings: PowerSettings = {}, seams: PowerSeams = {}) {
@@ -30,15 +30,18 @@ export class Power extends Health {
   }
 
   /**
-   * Empty after the change: the switch back to the real world, its clip unless the level's end is reached, and
-   * unless silent (a hit) the "pin depleted" callout. This repeats on every change that leaves it empty.
+   * Empty after the change: the switch back to the real world. Only the change that empties it also plays the
+   * clip (unless the level's end is reached) and, unless silent (a hit), shows the "pin depleted" callout: once
+   * the end is reached the switch is refused and the meter stays empty, and repeating those would flood the HUD.
    */
   override modify(delta: number, silent?: boolean): void {
+    const wasEmpty = this.current <= this.min;
     super.modify(delta);
     if (this.current > this.min) return;
     const core = meterCore(this);
     const logic = core?.logic;
     logic?.startSwap?.();
+    if (wasEmpty) return;
     if (!logic?.endReached) this.sound.play(SOUNDS.switchWorld);
     if (silent !== true) {
       const callout = this.depletedCallout;
