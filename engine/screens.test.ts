@@ -196,6 +196,22 @@ describe('ScreenManager: saved states', () => {
     expect(logger.warn).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a second save while a state is saved, so the run is restored and never disposed', () => {
+    const { screens, events, log, logger, game } = withGameplay();
+    const popup = screens.current;
+    events.emit('Engine.saveState', 'gameplay');
+    events.emit('Engine.saveState', 'other');
+    expect(screens.current).toBe(popup);
+    expect(logger.warn).toHaveBeenCalledTimes(2);
+    events.emit('Engine.restoreState', 'gameplay');
+    expect(screens.current).toBe(game);
+    expect(screens.hasState('other')).toBe(false);
+    expect(log).not.toContain('game.onunload');
+    screens.load(record('next', log), true);
+    screens.current!.saveState('gameplay');
+    expect(screens.hasState('gameplay')).toBe(true);
+  });
+
   it('keeps the saved screen beneath through a go-to until it is dropped', () => {
     const { screens, events, game, log } = withGameplay();
     screens.load(record('select', log), true);

@@ -12,7 +12,8 @@
 //   gets the progress in percent each frame; when all have ended the preloader is left and the new screen becomes
 //   current (`onload`). Without the preloader the new screen becomes current once its loads have ended.
 // - `screen.saveState(name)` (or "Engine.saveState" with a name, for the current screen): the screen is set aside as
-//   it is, without `onunload`; it gets no `update` but is still drawn, beneath whatever comes next (the popup).
+//   it is, without `onunload`; it gets no `update` but is still drawn, beneath whatever comes next (the popup). At
+//   most one state is saved: a save request while one is saved is refused (logged).
 // - "Engine.restoreState" with a name: the popup (current screen) is left and the saved screen is current again,
 //   without `init` or `onload`.
 // - "Engine.removeState" with a name: the saved screen is dropped and its `onunload` runs; an unknown name is a
@@ -174,9 +175,12 @@ export class ScreenManager {
       this.logger.warn(`Only the current screen can be saved (state "${name}")`);
       return;
     }
-    const old = this.saved.get(name);
-    this.saved.delete(name);
-    if (old && old !== screen) this.hook(old, 'onunload');
+    // One state at a time: a second save (a second pause in one turn) would set the popup aside in place of the
+    // run and dispose the run, so resuming would lead back to the popup.
+    if (this.saved.size > 0) {
+      this.logger.warn(`A state is already saved; not saving "${name}"`);
+      return;
+    }
     this.saved.set(name, screen);
     this.current = null;
     this.changed();
