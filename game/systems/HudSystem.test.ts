@@ -156,18 +156,43 @@ describe('HudSystem', () => {
     expect(hud.callout?.text?.styleName).toBe(HUD_STYLES.calloutMain);
   });
 
-  it('keeps callouts shown close together on screen at once, each leaving when its own time is up', () => {
+  it('stacks different callouts shown together, each leaving when its own time is up', () => {
     const { hud, container } = setup();
-    hud.showCallout({ textId: 'FIRST' });
+    // The endless mode's refill and reward come in one frame; the reward has a picture below its text.
+    hud.showCallout({ textId: 'PIN_BONUS_REFILL' });
     const first = hud.callout;
-    for (let i = 0; i < 125; i++) container.tick(16);
-    hud.showCallout({ textId: 'SECOND' });
+    hud.showCallout({ textId: 'REWARD_ENDLESS', replaceText: 100, imageUrl: 'gem.png' });
     const second = hud.callout;
     expect(container.children.slice(-2)).toEqual([first, second]);
-    expect([second?.x, second?.y]).toEqual([336, 1136 * 0.3]);
+    expect([first?.x, first?.y]).toEqual([336, 1136 * 0.3]);
+    const firstBottom = (first?.y ?? 0) + (first?.contentHeight() ?? 0);
+    expect(second?.y).toBeGreaterThan(firstBottom);
+    for (let i = 0; i < 125; i++) container.tick(16);
+    // A third while both show goes below the second's picture (100 × 50 at y 100).
+    hud.showCallout({ textId: 'HIT' });
+    const third = hud.callout;
+    expect(third?.y).toBeGreaterThan((second?.y ?? 0) + 150);
     for (let i = 0; i < 125 + 8; i++) container.tick(16);
-    expect(first?.parent).toBeNull();
-    expect(second?.parent).toBe(container);
+    expect([first?.parent, second?.parent, third?.parent]).toEqual([null, null, container]);
+    // Once the stack has gone, a new callout takes the top place again.
+    for (let i = 0; i < 140; i++) container.tick(16);
+    hud.showCallout({ textId: 'LATER' });
+    expect(hud.callout?.y).toBe(1136 * 0.3);
+  });
+
+  it('never shows the same message twice at once: a repeat restarts the one on screen', () => {
+    const { hud, container } = setup();
+    const callouts = () => container.children.filter((c) => c.constructor.name === 'Callout');
+    hud.showCallout({ textId: 'PIN_DEPLETED' });
+    const first = hud.callout;
+    for (let i = 0; i < 255; i++) container.tick(16);
+    expect(first?.alpha).toBeLessThan(1);
+    for (let frame = 0; frame < 50; frame++) hud.showCallout({ textId: 'PIN_DEPLETED' });
+    expect([hud.callout, first?.alpha, first?.remaining, callouts()]).toEqual([first, 1, 4000, [first]]);
+    // The same text with another value is another message.
+    hud.showCallout({ textId: 'REWARD_ENDLESS', replaceText: 100 });
+    hud.showCallout({ textId: 'REWARD_ENDLESS', replaceText: 200 });
+    expect(callouts()).toHaveLength(3);
   });
 
   it('hides nothing when no callout was shown, and only drops the references of the newest one', () => {

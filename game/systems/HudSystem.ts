@@ -25,6 +25,9 @@ export const HUD_STYLES = { score: 'score', calloutMain: 'callout', calloutOther
 export const HUD_DEBUG_SETTING = 'debug';
 const MAP_Y = 900;
 const MAP_HALF_WIDTH = 276;
+/** Space between stacked callouts, and how far down the HUD (as a share of its height) a stack may grow. */
+const CALLOUT_GAP = 24;
+const CALLOUT_STACK_SHARE = 0.35;
 
 /** What the HUD reads of the engine, once, at construction. */
 export interface HudEngine {
@@ -71,6 +74,8 @@ export class HudSystem extends System {
   footer: DisplayObject;
   map: DistanceMap | null = null;
   callout: Callout | null = null;
+  /** The callouts shown, oldest first; those that have left the HUD are dropped at the next callout. */
+  readonly #callouts: Callout[] = [];
   readonly #loaders: WidgetLoaders;
 
   constructor(core: CoreSystem | null, seams: HudSeams = {}) {
@@ -134,7 +139,10 @@ export class HudSystem extends System {
     );
   }
 
-  /** Shows a new callout over any still showing; the record gets its style (and phone forms) written into it. */
+  /**
+   * Shows a callout; the record gets its style (and phone forms) written into it. A message already on screen is
+   * not shown twice: it starts its life again. Callouts on screen together stack downwards so each one reads.
+   */
   showCallout(record: CalloutRecord): void {
     const container = this.container;
     if (!container) return;
@@ -144,8 +152,26 @@ export class HudSystem extends System {
     }
     record.style = this.logic()?.isMainWorld !== false ? HUD_STYLES.calloutMain : HUD_STYLES.calloutOther;
     const callout = new Callout(record, this.#loaders);
+    const live = this.#callouts;
+    let below = 0;
+    for (let i = live.length - 1; i >= 0; i--) {
+      const shown = live[i];
+      if (shown.parent !== container) {
+        live.splice(i, 1);
+        continue;
+      }
+      if (shown.key === callout.key) {
+        shown.restart();
+        this.callout = shown;
+        return;
+      }
+      below = Math.max(below, (shown.dockV?.offset ?? 0) + shown.contentHeight() + CALLOUT_GAP);
+    }
+    // A stack that would run into the lower half starts again at the top (over the oldest).
+    if (below > container.height * CALLOUT_STACK_SHARE) below = 0;
     container.addChild(callout);
-    this.dock(callout, 0.5, 0.3);
+    this.dock(callout, 0.5, 0.3, below);
+    live.push(callout);
     this.callout = callout;
   }
 
@@ -220,11 +246,11 @@ export class HudSystem extends System {
   }
 
   // Docked against the HUD's own box (not the view), and placed now rather than at the next layout.
-  private dock(child: DisplayObject, h: number, v: number): void {
+  private dock(child: DisplayObject, h: number, v: number, offsetV = 0): void {
     const box = this.container;
     if (!box) return;
     const target = { x: 0, y: 0, width: box.width, height: box.height };
-    child.dock({ anchor: 0.5, targetAnchor: h, target }, { anchor: 0.5, targetAnchor: v, target });
+    child.dock({ anchor: 0.5, targetAnchor: h, target }, { anchor: 0.5, targetAnchor: v, target, offset: offsetV });
     child.layout(target);
   }
 }

@@ -2,7 +2,7 @@
 // its text (with "%%" filled), its picture's place, and its life from shown through fading to gone.
 
 import { describe, expect, it } from 'vitest';
-import { Container } from '../../engine/display';
+import { Container, type ImageLoader } from '../../engine/display';
 import { Callout, type CalloutRecord } from './Callout';
 import { testLoaders } from './hudTestLoaders';
 
@@ -60,6 +60,27 @@ describe('Callout', () => {
     // 250 frames use up the 4000 ms, 7 more fade it (0.16 each), one more removes it.
     expect(frames).toBe(250 + 7 + 1);
     expect(parent.children).toEqual([]);
+  });
+
+  it.each<[string, CalloutRecord, number]>([
+    ['one line of text', { textId: 'HIT' }, 24],
+    ['a text that wraps in its 400-wide box', { textId: 'x'.repeat(30) + ' ' + 'y'.repeat(30) }, 48],
+    ['a picture below the text', { textId: 'HIT', imageUrl: 'pic.png', offsetY: 120 }, 200],
+    ['a picture still loading', { textId: 'HIT', imageUrl: 'slow.png' }, 200],
+  ])('reaches down to the end of %s', async (_name, record, height) => {
+    const loaders = testLoaders({ 'pic.png': [200, 80] }, TEXTS);
+    if (record.imageUrl === 'slow.png') loaders.images = { load() {}, get: () => null } as unknown as ImageLoader;
+    const callout = new Callout(record, loaders);
+    await flush();
+    expect(callout.contentHeight()).toBe(height);
+  });
+
+  it('starts its life again on restart, also while fading', () => {
+    const { callout, parent } = make({ textId: 'HIT' });
+    for (let i = 0; i < 252; i++) parent.tick(16);
+    expect(callout.alpha).toBeLessThan(1);
+    callout.restart();
+    expect([callout.alpha, callout.remaining]).toEqual([1, 4000]);
   });
 
   it('keeps showing after dispose, which only drops its text and picture', () => {

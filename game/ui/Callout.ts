@@ -1,9 +1,11 @@
 // A short HUD message: a text with an optional picture below it. It shows for a fixed time of frames, fades out and
-// then takes itself off the HUD, so callouts that come close together simply overlap.
+// then takes itself off the HUD. The HUD stacks callouts that are on screen together and shows a repeated message
+// once, by restarting its life (`key`, `restart`, `contentHeight`).
 
 import { Bitmap, Container, type ImageLoader, type SheetLoader, TextField } from '../../engine/display';
+import type { TextCanvas } from '../../engine/display/TextField';
 import { engine } from '../../engine/Engine';
-import type { Fonts } from '../../engine/fonts';
+import { type Fonts, sizeOf } from '../../engine/fonts';
 
 /** The display loaders and texts the HUD widgets draw with; the page's own by default (tests hand in fakes). */
 export interface WidgetLoaders {
@@ -11,6 +13,8 @@ export interface WidgetLoaders {
   sheets?: SheetLoader;
   fonts?: Fonts;
   translate?: (key: string | number, map?: Record<string, unknown> | null) => string;
+  /** Makes text surfaces (node tests have no canvas). */
+  createCanvas?: (width: number, height: number) => TextCanvas;
 }
 
 /** What a caller hands the HUD; the HUD adds `style` and, on a phone, swaps in the phone text and picture. */
@@ -34,6 +38,8 @@ export const CALLOUT_STYLE = 'callout';
 export const DEFAULT_IMAGE_Y = 100;
 const TEXT_WIDTH = 400;
 const TEXT_HEIGHT = 300;
+/** Room kept for a picture that has not loaded yet. */
+const PENDING_IMAGE_HEIGHT = 100;
 const REPLACE_MARK = '%%';
 
 const pageTranslate = (key: string | number, map?: Record<string, unknown> | null) =>
@@ -45,9 +51,14 @@ export class Callout extends Container {
   fadeSpeed = CALLOUT_FADE_SPEED;
   text: TextField | null = null;
   image: Bitmap | null = null;
+  /** What makes two callouts the same message: the text key and its replacement, or the picture without a text. */
+  readonly key: string;
+  readonly #hasImage: boolean;
 
   constructor(record: CalloutRecord, loaders: WidgetLoaders = {}) {
     super();
+    this.key = record.textId ? `${record.textId}|${record.replaceText ?? ''}` : `|${record.imageUrl ?? ''}`;
+    this.#hasImage = Boolean(record.imageUrl);
     if (record.textId) {
       const translate = loaders.translate ?? pageTranslate;
       const words =
@@ -62,6 +73,7 @@ export class Callout extends Container {
           height: TEXT_HEIGHT,
           textWrap: true,
           fonts: loaders.fonts,
+          createCanvas: loaders.createCanvas,
           font: record.style ?? CALLOUT_STYLE,
           text: words,
         }),
@@ -87,6 +99,27 @@ export class Callout extends Container {
     if (this.remaining > 0) this.remaining -= dt;
     else if (this.alpha > 0) this.alpha -= dt * this.fadeSpeed;
     else this.removeFromParent();
+  }
+
+  /** Shows again from the start of its life, fully visible. */
+  restart(): void {
+    this.remaining = CALLOUT_LIFE_MS;
+    this.alpha = 1;
+  }
+
+  /** Height from its origin down to the end of its text's lines or its picture, whichever is lower. */
+  contentHeight(): number {
+    let bottom = 0;
+    const text = this.text;
+    if (text) {
+      text.getSurface();
+      const spacing = text.style.lineSpacing ?? sizeOf(text.style) * 1.2;
+      bottom = Math.max(1, text.lines.length) * spacing;
+    }
+    const image = this.image;
+    if (image) bottom = Math.max(bottom, image.y + (image.height || PENDING_IMAGE_HEIGHT));
+    else if (this.#hasImage) bottom = Math.max(bottom, DEFAULT_IMAGE_Y + PENDING_IMAGE_HEIGHT);
+    return bottom;
   }
 
   /** Drops the references to its text and picture; it stays on screen until its own time is up. */

@@ -1,6 +1,7 @@
 // Stand-ins for the image, sheet and font loaders and the dictionary in the HUD's unit tests (node has no images).
 
 import type { ImageLoader, SheetLoader, SpriteSheet } from '../../engine/display';
+import { FakeCanvas } from '../../engine/display/testFakes';
 import { Fonts } from '../../engine/fonts';
 import type { WidgetLoaders } from './Callout';
 
@@ -74,5 +75,6 @@ export function testLoaders(sizes: ImageSizes = {}, texts: Record<string, string
     if (map) for (const k of Object.keys(map)) text = text.split(k).join(String(map[k]));
     return text;
   };
-  return { images, sheets, fonts, translate, warnings, requested };
+  const createCanvas = (width: number, height: number) => new FakeCanvas(width, height) as unknown as HTMLCanvasElement;
+  return { images, sheets, fonts, translate, createCanvas, warnings, requested };
 }

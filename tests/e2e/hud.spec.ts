@@ -57,3 +57,31 @@ test('stages the other world: the dial after its intro, the bars, the map and a 
   await page.screenshot({ path: 'test-results/hud-other.png' });
   await page.waitForFunction(() => window.__hud.state().callouts === 0, undefined, { timeout: 6000 });
 });
+
+test('stacks two callouts of one frame so both read, and shows a repeated message once', async ({ page }) => {
+  await open(page);
+  // The endless mode's refill and reward at 100 m come in one frame; then the same text on every frame.
+  await page.evaluate(() => {
+    const hud = window.__hud.hud();
+    hud?.showCallout({ textId: 'PIN_BONUS_REFILL' });
+    hud?.showCallout({
+      textId: 'REWARD_ENDLESS',
+      replaceText: '100',
+      imageUrl: 'media/images/gameplay/pickup_gem1.png',
+      offsetY: 0,
+    });
+  });
+  for (let frame = 0; frame < 20; frame++) {
+    await page.evaluate(() => window.__hud.hud()?.showCallout({ textId: 'PIN_BONUS_REFILL' }));
+  }
+  await page.waitForTimeout(300);
+  expect((await state(page)).callouts).toBe(2);
+  const boxes = await page.evaluate(() =>
+    (window.__hud.hud()?.container?.children ?? [])
+      .filter((c) => 'contentHeight' in c)
+      .map((c) => ({ y: c.y, bottom: c.y + (c as unknown as { contentHeight(): number }).contentHeight() })),
+  );
+  expect(boxes).toHaveLength(2);
+  expect(boxes[1].y).toBeGreaterThanOrEqual(boxes[0].bottom);
+  await page.screenshot({ path: 'test-results/hud-callouts.png' });
+});
