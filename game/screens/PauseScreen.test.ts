@@ -187,6 +187,25 @@ describe('pause screen: leaving', () => {
     expect(t.screens.current).toBe(t.gameplay);
   });
 
+  it('does not quit on YES once NO has been tapped, also during the fade-out', () => {
+    const t = setup();
+    t.click(t.screen.btnQuit);
+    t.advance(400);
+    t.confirm().cancel?.callback.call(t.screen);
+    t.advance(200);
+    t.log.length = 0;
+    t.confirm().confirm?.callback.call(t.screen);
+    t.confirm().cancel?.callback.call(t.screen);
+    expect(t.log).toEqual([]);
+    t.advance(200);
+    expect(t.screen.isOverlay).toBe(false);
+    expect(t.screens.current).toBe(t.screen);
+    t.click(t.screen.btnQuit);
+    t.advance(400);
+    t.confirm().confirm?.callback.call(t.screen);
+    expect(t.log).toContain(`${SCREEN_REQUESTS.goto}:"${SCREENS.chooseLevel}"`);
+  });
+
   it.each([
     [1, 0],
     [0, 1],
@@ -238,7 +257,7 @@ describe('pause screen: sound toggle', () => {
     expect([t.screen.btnSoundOff?.alpha, t.screen.btnSoundOn?.alpha]).toEqual([1, 0]);
   });
 
-  it('ignores a second toggle within 100 ms, and the pending restart runs whatever came after', () => {
+  it('ignores a second toggle within 100 ms, and a mute after it stays silent when the unmute timer fires', () => {
     const t = setup({ muted: true });
     t.screen.toggleMute();
     t.advance(99);
@@ -247,9 +266,12 @@ describe('pause screen: sound toggle', () => {
     t.advance(1);
     t.screen.toggleMute();
     expect(t.sound.mute).toHaveBeenCalledTimes(1);
+    expect([t.screen.btnSoundOff?.alpha, t.screen.btnSoundOn?.alpha]).toEqual([1, 0]);
     t.log.length = 0;
     t.advance(150);
-    expect(t.log).toEqual(['music:gameplay_irl:{"force":true}', 'global:false']);
+    // Neither the track's restart nor the global switch: the engine stays muted as the button says.
+    expect(t.log).toEqual([]);
+    expect(t.sound.muted).toBe(true);
   });
 });
 

@@ -147,6 +147,8 @@ export interface PauseRecord {
   htpOverlay: (DisplayObject & { updatePage(): void }) | null;
   overlay: DisplayObject | null;
   overlayTween: Tween | null;
+  /** NO was tapped and the confirmation is fading out: its YES no longer quits. */
+  overlayClosing: boolean;
   init(this: PauseScreen): void;
   onload(this: PauseScreen): void;
   toggleMute(this: PauseScreen): void;
@@ -168,6 +170,7 @@ export function createPauseScreen(overrides: Partial<PauseDeps> = {}): PauseReco
   return {
     isOverlay: false,
     justToggledMute: false,
+    overlayClosing: false,
     bg: null,
     btnResume: null,
     btnRestart: null,
@@ -278,6 +281,8 @@ export function createPauseScreen(overrides: Partial<PauseDeps> = {}): PauseReco
       const sound = deps.sound;
       if (isMuted(sound.muted)) {
         deps.timers.after(PAUSE.unmuteDelay, () => {
+          // A mute tapped since then stands: the sound stays off and the track is not started.
+          if (isMuted(sound.muted)) return;
           const current = sound.getCurrentMusic();
           if (current !== null) sound.playMusic(current, { force: true });
           deps.setGlobalMute(false);
@@ -310,13 +315,16 @@ export function createPauseScreen(overrides: Partial<PauseDeps> = {}): PauseReco
     },
 
     hideOverlay(this: PauseScreen) {
+      if (this.overlayClosing) return;
       track(PAUSE.quitConfirmAction, PAUSE.quitConfirmNoDetail);
       if (this.overlay) {
+        this.overlayClosing = true;
         this.overlayTween?.stop();
         this.overlayTween = deps.tweens.to(this.overlay, { alpha: 0 }, OVERLAY_FADE.overlay, {
           easing: FADE_OUT_EASING,
           onComplete: () => {
             this.overlayTween = null;
+            this.overlayClosing = false;
             this.isOverlay = false;
           },
         });
@@ -325,6 +333,7 @@ export function createPauseScreen(overrides: Partial<PauseDeps> = {}): PauseReco
     },
 
     quit(this: PauseScreen) {
+      if (this.overlayClosing) return;
       track(PAUSE.quitAction, PAUSE.quitDetail);
       deps.sound.playMusic(MUSIC.title, { noRestart: true });
       dropState(deps.events, GAMEPLAY_STATE);
