@@ -196,6 +196,30 @@ describe('title screen: buttons', () => {
     expect(s.log).toContain(`goto:${SCREENS.chooseLevel}`);
   });
 
+  it('NEW GAME, NO, then YES during the fade-out erases nothing', () => {
+    const s = setup({ stored: true });
+    s.save.currency = 420;
+    const title = s.open();
+    click(title.btnNewGame);
+    s.frame(400);
+    click(confirmButtons(title).btnCancel);
+    s.frame(100);
+    s.log.length = 0;
+    s.persisted.clear();
+    click(confirmButtons(title).btnConfirm);
+    click(confirmButtons(title).btnCancel);
+    expect(s.log).toEqual([]);
+    expect(s.persisted.size).toBe(0);
+    expect(s.save.currency).toBe(420);
+    s.frame(300);
+    expect(title.isOverlay).toBe(false);
+    // Asked again, YES erases as it should.
+    click(title.btnNewGame);
+    s.frame(400);
+    click(confirmButtons(title).btnConfirm);
+    expect(s.save.currency).toBe(0);
+  });
+
   it('NEW GAME then YES resets the record to its defaults, saves it at once and goes to the story', () => {
     const s = setup({ stored: true });
     Object.assign(s.save, {

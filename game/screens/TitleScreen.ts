@@ -151,6 +151,8 @@ export interface TitleRecord {
   /** The fades running: the buttons' fade-ins and the confirmation's fade. */
   fadeTweens: Tween[];
   overlayTween: Tween | null;
+  /** NO was tapped and the question is fading out: its YES no longer erases. */
+  overlayClosing: boolean;
   init(this: TitleScreen): void;
   onload(this: TitleScreen): void;
   onunload(this: TitleScreen): void;
@@ -171,6 +173,7 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
 
   return {
     isOverlay: false,
+    overlayClosing: false,
     property: null,
     logo: null,
     btnPlay: null,
@@ -342,13 +345,15 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
 
     hideOverlay(this: TitleScreen) {
       const overlay = this.overlay;
-      if (!overlay) return;
+      if (!overlay || this.overlayClosing) return;
+      this.overlayClosing = true;
       deps.tracking.gameTracking({ action: TITLE.tracking.resetDataAction, action_detail: TITLE.tracking.noDetail });
       this.overlayTween?.stop();
       this.overlayTween = deps.tweens.to(overlay, { alpha: 0 }, OVERLAY_FADE.overlay, {
         easing: FADE_OUT_EASING,
         onComplete: () => {
           this.overlayTween = null;
+          this.overlayClosing = false;
           this.isOverlay = false;
         },
       });
@@ -356,6 +361,7 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
     },
 
     reset(this: TitleScreen) {
+      if (this.overlayClosing) return;
       deps.save().reset(true);
       deps.tracking.gameTracking({ action: TITLE.tracking.reset, action_detail: TITLE.tracking.resetDetail });
       menuMusic(MUSIC.menu);
