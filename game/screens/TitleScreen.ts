@@ -12,6 +12,7 @@ import { Easing, type Tween, type Tweens } from '../../engine/tween';
 import SaveGame from '../data/SaveGame';
 import defaultSound, { MUSIC, SOUNDS } from '../managers/SoundManager';
 import VelloranManager, { TRACK_ACTIONS, type TrackingRecord } from '../managers/VelloranManager';
+import { openLink } from '../start/pageGlobals';
 import { ConfirmOverlay, type ConfirmOverlayOptions } from '../ui/ConfirmOverlay';
 import {
   addLabel,
@@ -124,9 +125,7 @@ function defaultDeps(): TitleDeps {
     sound: defaultSound,
     tracking: VelloranManager,
     translate: (key) => engine.dictionary.translate(key),
-    openWindow: (url, target) => {
-      globalThis.open?.(url, target);
-    },
+    openWindow: (url, target) => openLink(url, target),
     createOverlay: (options) => new ConfirmOverlay(options),
   };
 }

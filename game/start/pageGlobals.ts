@@ -40,3 +40,11 @@ export function gamePage(): GamePage {
 export function setGamePage(page: GamePage | null): void {
   current = page;
 }
+
+/**
+ * Opens a link in a new browser window. With "noopener" the opened page gets no handle back to the game's window,
+ * so a link can never script or redirect the game.
+ */
+export function openLink(url: string, target: string, open: Window['open'] | undefined = globalThis.open): void {
+  open?.(url, target, 'noopener');
+}

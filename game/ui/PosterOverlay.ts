@@ -7,6 +7,7 @@ import { engine } from '../../engine/Engine';
 import type { Fonts } from '../../engine/fonts';
 import defaultSound from '../managers/SoundManager';
 import { type ButtonImages, buttonImages, type ClipPlayer, imageButton } from '../screens/frame';
+import { openLink } from '../start/pageGlobals';
 
 /** The gallery operations that its overlays call back. */
 export interface GalleryOwner {
@@ -95,11 +96,7 @@ export function resolveSeams(seams: GallerySeams): ResolvedSeams {
     translate: seams.translate ?? ((key, map) => engine.dictionary.translate(key, map)),
     sounds: seams.sounds ?? defaultSound,
     settings: seams.settings ?? engine.store,
-    openWindow:
-      seams.openWindow ??
-      ((url, target) => {
-        globalThis.open?.(url, target);
-      }),
+    openWindow: seams.openWindow ?? ((url, target) => openLink(url, target)),
   };
 }
 
