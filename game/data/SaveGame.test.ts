@@ -4,9 +4,10 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameStore } from '../../engine/store';
-import { SAVE_NAME, SaveGame } from './SaveGame';
+import { SAVE_NAME, SaveGame, UNREADABLE_SUFFIX } from './SaveGame';
 
 const KEY = `SaveGame${SAVE_NAME}`;
+const SIDE_KEY = `${KEY}${UNREADABLE_SUFFIX}`;
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
@@ -136,18 +137,73 @@ describe('SaveGame load and save', () => {
   });
 
   it.each([
-    ['unparsable text', '{"gameName":'],
-    ['unparsable JSON text', JSON.stringify('{"gameName":')],
-    ['a number', '42'],
-    ['a list', '[1, 2]'],
-    ['a text that is no record', JSON.stringify('"hello"')],
-  ])('treats %s under the save key as no save, and replaces it', (_, raw) => {
-    const { seams, logger, stored } = setup({ [KEY]: raw });
+    ['unparsable text', '{"gameName":', '{"gameName":'],
+    ['unparsable JSON text', JSON.stringify('{"gameName":'), '{"gameName":'],
+    ['a number', '42', '42'],
+    ['a list', '[1, 2]', '[1,2]'],
+    ['a text that is no record', JSON.stringify('"hello"'), '"hello"'],
+  ])('keeps %s under the side key, logs it, then starts afresh', (_, raw, kept) => {
+    const { seams, logger, stored, storage, store } = setup({ [KEY]: raw });
     const record = SaveGame.load(SAVE_NAME, seams);
     expect(record.newGame).toBe(true);
     expect(record.gameName).toBe(SAVE_NAME);
-    expect(logger.warn).toHaveBeenCalledTimes(1);
+    expect(store.get(SIDE_KEY, true)).toBe(kept);
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining(kept));
+    // The copy is written before the defaults replace the damaged text.
+    expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual([SIDE_KEY, KEY]);
     expect(stored()).toEqual(DEFAULT_RECORD);
+  });
+
+  it('keeps one side copy, the latest, and leaves it when a later load is clean', () => {
+    const { seams, store, storage } = setup({ [KEY]: '{"currency": 5' });
+    SaveGame.load(SAVE_NAME, seams);
+    storage.items.set(KEY, '{"currency": 9');
+    SaveGame.load(SAVE_NAME, seams);
+    expect(store.get(SIDE_KEY, true)).toBe('{"currency": 9');
+    SaveGame.load(SAVE_NAME, seams);
+    expect(store.get(SIDE_KEY, true)).toBe('{"currency": 9');
+    expect([...storage.items.keys()].sort()).toEqual([KEY, SIDE_KEY]);
+  });
+
+  it.each([
+    [
+      'an upgrade level between two',
+      { upgrades: { power: 1, jetpack: 2.5, gem: 0 } },
+      { upgrades: { power: 1, jetpack: 2, gem: 0 } },
+    ],
+    [
+      'upgrade levels out of range',
+      { upgrades: { power: -1, jetpack: 7, gem: 'x' } },
+      { upgrades: { power: 0, jetpack: 3, gem: 0 } },
+    ],
+    ['an upgrade level as numeric text', { upgrades: { power: '2' } }, { upgrades: { power: 2, jetpack: 0, gem: 0 } }],
+    ['a huge currency', { currency: 1e21 }, { currency: Number.MAX_SAFE_INTEGER }],
+    ['a currency as numeric text', { currency: '300' }, { currency: 300 }],
+    ['a negative, broken currency', { currency: -12.5 }, { currency: 0 }],
+    ['a currency that is no number', { currency: 'lots' }, { currency: 0 }],
+    ['a fractional currency', { currency: 12.9 }, { currency: 12 }],
+    [
+      'best scores that are no numbers',
+      { highscores: { '1': 120, '2': 'NaN', '3': '80', x: null } },
+      { highscores: { '1': 120, '3': 80 } },
+    ],
+    ['a level list without level 1', { unlockedLevels: ['2', '3'] }, { unlockedLevels: ['1', '2', '3'] }],
+    ['a level list with odd entries', { unlockedLevels: [1, null, { id: 2 }, '2'] }, { unlockedLevels: [1, '2'] }],
+  ])('bounds %s when loading, and keeps the stored text aside', (_, stored, expected) => {
+    const text = JSON.stringify({ ...DEFAULT_RECORD, newGame: false, ...stored });
+    const { seams, store, logger } = setup({ [KEY]: text });
+    const record = SaveGame.load(SAVE_NAME, seams);
+    expect(record).toMatchObject(expected);
+    expect(store.get(SIDE_KEY, true)).toBe(text);
+    expect(logger.warn).toHaveBeenCalled();
+  });
+
+  it('takes a sound stored record as it is, without a side copy', () => {
+    const good = { ...DEFAULT_RECORD, newGame: false, currency: 300, upgrades: { power: 3, jetpack: 0, gem: 1 } };
+    const { seams, store, logger } = setup({ [KEY]: JSON.stringify(good) });
+    expect(SaveGame.load(SAVE_NAME, seams)).toMatchObject({ currency: 300, upgrades: good.upgrades });
+    expect(store.get(SIDE_KEY, true)).toBeUndefined();
+    expect(logger.warn).not.toHaveBeenCalled();
   });
 
   it('saves under the name it was loaded with, whatever name the stored record carries', () => {

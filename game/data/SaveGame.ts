@@ -2,15 +2,24 @@
 // under "SaveGame" + the save name, loaded once at start-up into `SaveGame.current` and saved after each change that
 // matters. Only this record and the sound manager's mute entry outlive the page.
 //
-// A stored text that cannot be read as a record (damaged, or written by something else) counts as no save at all;
-// a record from an older version gets the defaults of the fields it lacks. A store that fails is logged, never thrown
-// into the caller, so progress goes on for the page even where it cannot be kept.
+// A stored text that cannot be read as a record (damaged, or written by something else) counts as no save at all,
+// and so does every field of the wrong kind; nested values are bounded (upgrade levels, currency, best scores, level
+// 1 always unlocked). Whatever loading could not take as it was is kept, as the stored text, under a side key of its
+// own (the latest such text only) before the repaired record is written, so a truncated write loses nothing for
+// good. A record from an older version gets the defaults of the fields it lacks. A store that fails is logged, never
+// thrown into the caller, so progress goes on for the page even where it cannot be kept.
 
 import { engine } from '../../engine/Engine';
 
 /** The save name of this game: the record lives under SAVE_KEY_PREFIX + SAVE_NAME. */
 export const SAVE_NAME = 'Velloran';
 export const SAVE_KEY_PREFIX = 'SaveGame';
+/** Added to the save key for the side copy of a stored text that loading had to repair or drop. */
+export const UNREADABLE_SUFFIX = '_unreadable';
+/** Upgrade levels run from 0 (none bought) to 3. */
+export const MAX_UPGRADE_LEVEL = 3;
+/** The level unlocked from the start, whatever a stored record says. */
+export const FIRST_LEVEL_ID = '1';
 /** The level id of the endless mode, unlocked from the start. */
 export const ENDLESS_LEVEL_ID = 'endless';
 
@@ -154,20 +163,24 @@ export class SaveGame implements SaveFields {
   /** The record stored under the save name, or a fresh one; saved at once either way. */
   static load(name: string, seams: SaveSeams = {}): SaveGame {
     const record = new SaveGame(seams);
+    const store = seams.store ?? engine.store;
     const logger = seams.logger ?? console;
-    const stored = readStored(seams.store ?? engine.store, SAVE_KEY_PREFIX + name, logger);
-    if (stored) {
-      const mismatched: string[] = [];
+    const key = SAVE_KEY_PREFIX + name;
+    const stored = readStored(store, key, logger);
+    if (stored.record) {
+      const repaired: string[] = [];
       for (const field of FIELDS) {
-        const value = stored[field];
+        const value = stored.record[field];
         if (value === undefined) continue; // an older record: the default stands
-        if (kindOf(value) !== kindOf(DEFAULTS[field])) mismatched.push(field);
-        else if (field === 'upgrades') record.upgrades = { ...record.upgrades, ...(value as Partial<Upgrades>) };
-        else (record as SaveFields)[field] = value as never;
+        const taken = takeField(field, value, repaired);
+        if (taken === undefined) repaired.push(field);
+        else (record as SaveFields)[field] = taken as never;
       }
-      if (mismatched.length) logger.warn(`SaveGame: kept the defaults of damaged fields: ${mismatched.join(', ')}`);
+      if (repaired.length) logger.warn(`SaveGame: repaired damaged values of "${key}": ${repaired.join(', ')}`);
+      else stored.text = null;
       record.newGame = false;
     }
+    if (stored.text !== null) keepSideCopy(store, key, stored.text, logger);
     // Saved under this name, whatever an odd stored record says its name is.
     record.gameName = name;
     record.save();
@@ -188,26 +201,106 @@ export class SaveGame implements SaveFields {
   }
 }
 
-function readStored(store: SaveStore, key: string, logger: Pick<Console, 'warn'>): Record<string, unknown> | null {
+/** A number, or a text that reads as one ("300"); anything else is not a number. */
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** A whole number within [min, max] (rounded down), or undefined when the value is no finite number. */
+function wholeWithin(value: unknown, min: number, max: number): number | undefined {
+  const n = numberOf(value);
+  if (!Number.isFinite(n)) return undefined;
+  return Math.min(max, Math.max(min, Math.floor(n)));
+}
+
+/**
+ * The stored value of a field as the record may hold it, or undefined when it cannot be used at all (the default
+ * then stands). Every part that had to be changed or dropped is named in `repaired`.
+ */
+function takeField(field: SaveField, value: unknown, repaired: string[]): unknown {
+  switch (field) {
+    case 'currency': {
+      const currency = wholeWithin(value, 0, Number.MAX_SAFE_INTEGER);
+      if (currency !== undefined && currency !== value) repaired.push(field);
+      return currency;
+    }
+    case 'upgrades': {
+      if (!isRecord(value)) return undefined;
+      const upgrades = fresh('upgrades');
+      for (const kind of Object.keys(upgrades) as UpgradeKind[]) {
+        if (value[kind] === undefined) continue;
+        const level = wholeWithin(value[kind], 0, MAX_UPGRADE_LEVEL);
+        if (level !== value[kind]) repaired.push(`upgrades.${kind}`);
+        if (level !== undefined) upgrades[kind] = level;
+      }
+      return upgrades;
+    }
+    case 'highscores': {
+      if (!isRecord(value)) return undefined;
+      const scores: Record<string, number> = {};
+      for (const [level, score] of Object.entries(value)) {
+        const n = numberOf(score);
+        if (n !== score) repaired.push(`highscores.${level}`);
+        if (Number.isFinite(n)) scores[level] = n;
+      }
+      return scores;
+    }
+    case 'unlockedLevels': {
+      if (!Array.isArray(value)) return undefined;
+      const ids = value.filter((id) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)));
+      if (ids.length !== value.length) repaired.push(field);
+      if (!ids.some((id) => String(id) === FIRST_LEVEL_ID)) {
+        ids.unshift(FIRST_LEVEL_ID);
+        repaired.push(`${field} without ${FIRST_LEVEL_ID}`);
+      }
+      return ids;
+    }
+    default:
+      return kindOf(value) === kindOf(DEFAULTS[field]) ? value : undefined;
+  }
+}
+
+interface Stored {
+  /** The stored record, or null when none could be read. */
+  record: Record<string, unknown> | null;
+  /** The stored text, while it may need keeping aside: set for an unreadable one and for a readable record. */
+  text: string | null;
+}
+
+function readStored(store: SaveStore, key: string, logger: Pick<Console, 'warn'>): Stored {
   let value: unknown;
   try {
     value = store.get(key, true);
   } catch (error) {
     logger.warn(`SaveGame: could not read "${key}"; starting afresh`, error);
-    return null;
+    return { record: null, text: null };
   }
-  if (value === undefined || value === null) return null;
+  if (value === undefined || value === null) return { record: null, text: null };
+  const text = typeof value === 'string' ? value : String(JSON.stringify(value));
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
     } catch {
       logger.warn(`SaveGame: the record under "${key}" is damaged; starting afresh`);
-      return null;
+      return { record: null, text };
     }
   }
-  if (isRecord(value)) return value;
+  if (isRecord(value)) return { record: value, text };
   logger.warn(`SaveGame: the record under "${key}" is not a record; starting afresh`);
-  return null;
+  return { record: null, text };
+}
+
+/** Keeps the stored text under the side key (replacing an older copy) and logs it, before the record is rewritten. */
+function keepSideCopy(store: SaveStore, key: string, text: string, logger: Pick<Console, 'warn'>): void {
+  const side = key + UNREADABLE_SUFFIX;
+  try {
+    store.set(side, text, true);
+    logger.warn(`SaveGame: kept the stored text of "${key}" under "${side}": ${text}`);
+  } catch (error) {
+    logger.warn(`SaveGame: could not keep the stored text of "${key}": ${text}`, error);
+  }
 }
 
 export default SaveGame;
