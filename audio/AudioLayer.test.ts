@@ -398,20 +398,38 @@ describe('without Web Audio', () => {
 });
 
 describe('files that do not decode', () => {
-  it('logs an undecodable sprite and keeps its clips silent', async () => {
-    const { layer, ctx, log } = setup({ files: { ...FILES, 'sprite.ogg': 'garbage' } });
-    expect(await layer.loadSprite(['sprite.mp3', 'sprite.ogg'])).toBe(false);
+  it('decodes the next listed file of the sprite or a track when the first fails, and keeps to it', async () => {
+    const { layer, ctx, fetch, log } = await loaded({
+      files: { ...FILES, 'sprite.ogg': 'garbage', 'menu.ogg': undefined as never },
+    });
+    layer.play('menu');
+    await settle();
     layer.play('jump');
-    expect(ctx().sounding).toEqual([]);
-    expect(layer.failed.has('sprite.ogg')).toBe(true);
+    expect(ctx().sounding.map((source) => source.buffer?.duration)).toEqual([32, 40]);
+    expect(layer.tracks.get('menu')?.url).toBe('menu.mp3');
+    layer.play('menu');
+    await settle();
+    expect(fetch.urls).toEqual(['sprite.ogg', 'sprite.mp3', 'menu.ogg', 'menu.mp3']);
     expect(log.lines).toEqual([
-      'warn audio: could not load "sprite.ogg", it stays silent: EncodingError: unable to decode audio data',
+      'warn audio: could not load "sprite.ogg", trying "sprite.mp3": EncodingError: unable to decode audio data',
+      'warn audio: could not load "menu.ogg", trying "menu.mp3": HTTP 404',
     ]);
   });
 
-  it('drops a track whose file is missing or bad, and does not ask for it again', async () => {
+  it('logs an undecodable sprite and keeps its clips silent when no listed file loads', async () => {
+    const { layer, ctx, log } = setup({
+      files: { ...FILES, 'sprite.ogg': 'garbage', 'sprite.mp3': undefined as never },
+    });
+    expect(await layer.loadSprite(['sprite.mp3', 'sprite.ogg'])).toBe(false);
+    layer.play('jump');
+    expect(ctx().sounding).toEqual([]);
+    expect([layer.failed.has('sprite.ogg'), layer.failed.has('sprite.mp3')]).toEqual([true, true]);
+    expect(log.lines.at(-1)).toBe('warn audio: could not load "sprite.mp3", it stays silent: HTTP 404');
+  });
+
+  it('drops a track none of whose files loads, and does not ask for them again', async () => {
     const { layer, fetch, log } = await loaded({
-      files: { ...FILES, 'menu.ogg': 'garbage', 'run.ogg': undefined as never },
+      files: { ...FILES, 'menu.ogg': 'garbage', 'menu.mp3': undefined as never, 'run.ogg': undefined as never },
     });
     layer.play('menu');
     layer.play('run');
@@ -420,10 +438,12 @@ describe('files that do not decode', () => {
     layer.play('menu');
     layer.play('run');
     await settle();
-    expect(fetch.urls).toEqual(['sprite.ogg', 'menu.ogg', 'run.ogg']);
+    expect(fetch.urls.sort()).toEqual(['menu.mp3', 'menu.ogg', 'run.mp3', 'run.ogg', 'sprite.ogg']);
     expect(log.lines.sort()).toEqual([
-      'warn audio: could not load "menu.ogg", it stays silent: EncodingError: unable to decode audio data',
-      'warn audio: could not load "run.ogg", it stays silent: HTTP 404',
+      'warn audio: could not load "menu.mp3", it stays silent: HTTP 404',
+      'warn audio: could not load "menu.ogg", trying "menu.mp3": EncodingError: unable to decode audio data',
+      'warn audio: could not load "run.mp3", it stays silent: HTTP 404',
+      'warn audio: could not load "run.ogg", trying "run.mp3": HTTP 404',
     ]);
   });
 

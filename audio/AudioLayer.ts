@@ -3,7 +3,7 @@
 // (see audio/README.md).
 
 import { decode } from './decode.ts';
-import { type CanPlayType, pageCanPlayType, pickFile } from './format.ts';
+import { type CanPlayType, orderFiles, pageCanPlayType, pickFile } from './format.ts';
 import type {
   AudioBufferLike,
   AudioContextConstructor,
@@ -141,12 +141,12 @@ export class AudioLayer {
 
   /** Registers a track by its files (one per format); the one this browser plays is kept. */
   addTrack(id: string, files: readonly string[], loop = true): void {
-    const url = pickFile(files, this.canPlayType);
-    if (!url) {
+    const ordered = orderFiles(files, this.canPlayType);
+    if (ordered.length === 0) {
       this.log.warn(`audio: track "${id}" has no file`);
       return;
     }
-    this.tracks.set(id, { url, loop });
+    this.tracks.set(id, { url: ordered[0], files: ordered, loop });
   }
 
   /** The file of `files` that this browser should use. */
@@ -156,14 +156,14 @@ export class AudioLayer {
 
   /** Fetches and decodes the sprite; resolves false (after logging) when that fails. */
   async loadSprite(files: readonly string[]): Promise<boolean> {
-    const url = this.pick(files);
-    if (!url) {
+    const ordered = orderFiles(files, this.canPlayType);
+    if (ordered.length === 0) {
       this.log.warn('audio: no sprite file given');
       return false;
     }
-    const buffer = await this.fetchAndDecode(url);
-    if (buffer) this.sprite = buffer;
-    return buffer !== null;
+    const loaded = await this.fetchFirst(ordered);
+    if (loaded) this.sprite = loaded.buffer;
+    return loaded !== null;
   }
 
   /** Fetches and decodes a track ahead of its first play. Concurrent calls share one load. */
@@ -176,8 +176,10 @@ export class AudioLayer {
     }
     let pending = this.trackLoads.get(id);
     if (!pending) {
-      pending = this.fetchAndDecode(track.url).then((buffer) => {
+      pending = this.fetchFirst(track.files).then((loaded) => {
         this.trackLoads.delete(id);
+        const buffer = loaded?.buffer;
+        if (loaded) track.url = loaded.url;
         if (!buffer) {
           this.playingTracks.delete(id);
           this.trackPlays.delete(id);
@@ -228,7 +230,7 @@ export class AudioLayer {
     }
     if (!this.start()) return;
     if (options.noRestart && this.playingTracks.has(id)) return;
-    if (this.failed.has(track.url)) return;
+    if (track.files.every((file) => this.failed.has(file))) return;
     this.stopVoices(id);
     this.playingTracks.add(id);
     this.trackPlays.set(id, { loop: options.loop ?? track.loop, volume: volumeOf(options) });
@@ -377,7 +379,17 @@ export class AudioLayer {
     }
   }
 
-  private async fetchAndDecode(url: string): Promise<AudioBufferLike | null> {
+  /** The first of `urls` that loads and decodes, trying them in turn. */
+  private async fetchFirst(urls: readonly string[]): Promise<{ url: string; buffer: AudioBufferLike } | null> {
+    const left = urls.filter((url) => !this.failed.has(url));
+    for (let i = 0; i < left.length; i++) {
+      const buffer = await this.fetchAndDecode(left[i], left[i + 1]);
+      if (buffer) return { url: left[i], buffer };
+    }
+    return null;
+  }
+
+  private async fetchAndDecode(url: string, next?: string): Promise<AudioBufferLike | null> {
     if (!this.start()) return null;
     if (this.failed.has(url)) return null;
     try {
@@ -390,7 +402,8 @@ export class AudioLayer {
       return await decode(context, data, this.timers);
     } catch (error) {
       this.failed.add(url);
-      this.log.warn(`audio: could not load "${url}", it stays silent:`, error);
+      if (next) this.log.warn(`audio: could not load "${url}", trying "${next}":`, error);
+      else this.log.warn(`audio: could not load "${url}", it stays silent:`, error);
       return null;
     }
   }

@@ -79,9 +79,10 @@ export interface Clip {
   duration: number;
 }
 
-/** A looping track with its own file (the one picked for this browser). */
+/** A looping track with its own files: `url` is the one in use, `files` every one in the order they are tried. */
 export interface Track {
   url: string;
+  files: string[];
   loop: boolean;
 }
 

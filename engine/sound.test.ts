@@ -52,12 +52,26 @@ describe('loading the sprite', () => {
   });
 
   it('plays each track from its own ogg file, looping', async () => {
-    const { sound, fetch, load } = setup();
+    const tracks = Object.keys(INFO.tracks);
+    const served = { ...SERVED, ...Object.fromEntries(tracks.map((id) => [`media/music/${id}.ogg`, 'seconds:30'])) };
+    const { sound, fetch, load } = setup(served);
     await load();
-    for (const id of Object.keys(INFO.tracks)) sound.play(id);
+    for (const id of tracks) sound.play(id);
     await settle();
-    expect(fetch.urls.slice(2)).toEqual(Object.keys(INFO.tracks).map((id) => `media/music/${id}.ogg`));
-    expect(sound.audio.voices.map((v) => [v.id, v.loop])).toEqual([['menu', true]]);
+    expect(fetch.urls.slice(2)).toEqual(tracks.map((id) => `media/music/${id}.ogg`));
+    expect(sound.audio.voices.map((v) => [v.id, v.loop])).toEqual(tracks.map((id) => [id, true]));
+  });
+
+  it.each([
+    ['the menu music', { 'media/music/menu.ogg': undefined, 'media/music/menu.mp3': 'seconds:32' }, 'menu', 'track'],
+    ['the sprite', { 'media/music/sprite.ogg': 'rubbish', 'media/music/sprite.mp3': 'seconds:35' }, 'jump', 'clip'],
+  ])('plays %s from its mp3 when its ogg fails to load, saying so once', async (_, files, id, kind) => {
+    const { sound, load, log } = setup({ ...SERVED, ...files } as Record<string, string>);
+    await load();
+    sound.play(id);
+    await settle();
+    expect(sound.audio.voices.map((v) => [v.id, v.kind])).toEqual([[id, kind]]);
+    expect(log.lines).toEqual([expect.stringMatching(/could not load "media\/music\/\w+\.ogg", trying ".*\.mp3"/)]);
   });
 
   it.each([
@@ -68,12 +82,11 @@ describe('loading the sprite', () => {
       { ...SERVED, 'media/music/spriteInfo.json': '{"sounds":{"x":{"offset":-1}},"tracks":{}}' },
       '"x"',
     ],
-    ['an undecodable sprite', { ...SERVED, 'media/music/sprite.ogg': 'rubbish' }, 'EncodingError'],
+    ['an undecodable sprite without its mp3', { ...SERVED, 'media/music/sprite.ogg': 'rubbish' }, 'it stays silent'],
   ])('logs %s and still calls back once', async (_, files, message) => {
     const { load, log } = setup(files as Record<string, string>);
     expect(await load()).toBe(1);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toContain(message);
+    expect(log.lines.at(-1)).toContain(message);
   });
 
   it('calls back at once without fetching when the page has no Web Audio', async () => {
