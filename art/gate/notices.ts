@@ -3,8 +3,8 @@ import { roundRect, svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
 import { BRICK, backdrop, CREAM, card, LEAF, OCHRE, OUTLINE, SKY, textLines } from './common';
 
-// The two refusals, shown in the game's place at the game's size: a browser the game cannot run in, and a page
-// without persistent storage. Portrait like the game; what must be read stays inside the smallest view the game
+// The refusals, shown in the game's place at the game's size: a browser the game cannot run in, a page without
+// persistent storage, and a start whose settings could not be loaded. Portrait like the game; what must be read stays inside the smallest view the game
 // shows (640 x 960, centred), since the picture is cropped the way the game is.
 
 export const NOTICE_WIDTH = 672;
@@ -18,6 +18,11 @@ export const UNSUPPORTED_TEXT = {
 export const COOKIES_TEXT = {
   heading: ['Please enable', 'cookies and storage', 'to play'],
   hint: ['The game keeps your progress', "in this browser's storage."],
+};
+
+export const LOAD_ERROR_TEXT = {
+  heading: ['The game could', 'not be loaded'],
+  hint: ['Please check your connection', 'and try again.'],
 };
 
 const f = (n: number) => Number(n.toFixed(2)).toString();
@@ -94,6 +99,25 @@ function cookieIcon(cx: number, cy: number): string {
   ].join('');
 }
 
+/** A round arrow coming back on itself: load the page again. */
+function reloadIcon(cx: number, cy: number): string {
+  const r = 78;
+  const start = -Math.PI * 0.35;
+  const end = Math.PI * 1.3;
+  const at = (a: number, rr = r) => `${f(cx + rr * Math.cos(a))} ${f(cy + rr * Math.sin(a))}`;
+  const arc = `M ${at(start)} A ${r} ${r} 0 1 1 ${at(end)}`;
+  // The arrow head sits on the arc's open end and points along it.
+  const tip = at(start - 0.42);
+  const head = `M ${at(start, r - 34)} L ${tip} L ${at(start, r + 34)} Z`;
+  return [
+    `<circle cx="${f(cx)}" cy="${f(cy + 7)}" r="${r + 44}" fill="${INK}" opacity="0.9"/>`,
+    `<circle cx="${f(cx)}" cy="${f(cy)}" r="${r + 42}" fill="${SKY.base}" stroke="${INK}" stroke-width="${OUTLINE}"/>`,
+    `<path d="${arc}" fill="none" stroke="${INK}" stroke-width="30" stroke-linecap="round"/>`,
+    `<path d="${arc}" fill="none" stroke="${CREAM.light}" stroke-width="20" stroke-linecap="round"/>`,
+    `<path d="${head}" fill="${CREAM.light}" stroke="${INK}" stroke-width="${OUTLINE}" stroke-linejoin="round"/>`,
+  ].join('');
+}
+
 function noticeSvg(icon: string, heading: readonly string[], hint: readonly string[]): string {
   const W = NOTICE_WIDTH;
   const H = NOTICE_HEIGHT;
@@ -121,6 +145,10 @@ export function cookiesSvg(): string {
   return noticeSvg(cookieIcon(CX, 400), COOKIES_TEXT.heading, COOKIES_TEXT.hint);
 }
 
+export function loadErrorSvg(): string {
+  return noticeSvg(reloadIcon(CX, 400), LOAD_ERROR_TEXT.heading, LOAD_ERROR_TEXT.hint);
+}
+
 const notice = (out: string, svg: () => string): ImageAsset => ({
   out,
   width: NOTICE_WIDTH,
@@ -133,4 +161,5 @@ const notice = (out: string, svg: () => string): ImageAsset => ({
 export const noticeImages: ImageAsset[] = [
   notice('media/images/unsupported.jpg', unsupportedSvg),
   notice('media/images/cookies.jpg', cookiesSvg),
+  notice('media/images/loadError.jpg', loadErrorSvg),
 ];

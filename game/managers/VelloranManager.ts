@@ -1,9 +1,9 @@
 // The environment gate and the game's one tracking call.
 //
-// `start` refuses a browser or a page the game cannot run in (an error picture takes the game's place), sets the
-// viewport's size rules, may turn the keyboard off, and on phones locks the game upright: while the window is
-// landscape the frame loop stands still and a turn-your-device picture is painted on black. `gameTracking` keeps the
-// last action for the audio recovery and logs it; nothing is sent anywhere.
+// `start` refuses a browser or a page the game cannot run in, or a start without its settings (an error picture
+// takes the game's place), sets the viewport's size rules, may turn the keyboard off, and on phones locks the game
+// upright: while the window is landscape the frame loop stands still and a turn-your-device picture is painted on
+// black. `gameTracking` keeps the last action for the audio recovery and logs it; nothing is sent anywhere.
 
 import type { BrowserRequirement } from '../../engine/browser';
 import { engine as pageEngine } from '../../engine/Engine';
@@ -45,6 +45,9 @@ export const GATE = {
   reminderOsVersion: 7,
   unsupportedAlt: 'This browser is not supported. Please use a recent Chrome, Firefox or Safari.',
   cookiesAlt: 'Please enable cookies and storage to play.',
+  /** Shown when a settings module cannot be loaded: the game never runs without its settings. */
+  loadErrorPage: 'media/images/loadError.jpg',
+  loadErrorAlt: 'The game could not be loaded. Please check your connection and try again.',
 } as const;
 
 /** What the gate reads of `media/config/VelloranConfig`; a missing `keyboardEnabled` leaves the keyboard on. */
@@ -116,6 +119,8 @@ export interface GateSeams {
 
 export interface VelloranManagerRecord {
   start(options?: StartOptions): void;
+  /** Refuses to run because a settings module could not be loaded: the error picture and `onError`, once. */
+  loadFailed(options?: StartOptions): void;
   gameTracking(record: TrackingRecord | null | undefined): void;
 }
 
@@ -137,7 +142,12 @@ export function createVelloranManager(seams: GateSeams = {}): VelloranManagerRec
     return device === GATE.tabletDevice ? 'ipad' : 'all';
   }
 
+  // Set by the first refusal: a later one shows nothing more, and nothing of the gate runs or resumes after it.
+  let refused = false;
+
   function fail(picture: string, alt: string, options: StartOptions): void {
+    if (refused) return;
+    refused = true;
     if (options.onError) {
       try {
         options.onError();
@@ -211,7 +221,7 @@ export function createVelloranManager(seams: GateSeams = {}): VelloranManagerRec
         frame.style.width = `${w.innerWidth}px`;
         frame.style.height = `${w.innerHeight}px`;
       }
-      if (!locked) return;
+      if (!locked || refused) return;
       locked = false;
       if (keptFill !== undefined) e.context.fillStyle = keptFill;
       e.viewport.badOrientation = false;
@@ -257,6 +267,7 @@ export function createVelloranManager(seams: GateSeams = {}): VelloranManagerRec
   }
 
   function run(config: GateSettings, options: StartOptions, picture: HTMLImageElement | null): void {
+    if (refused) return;
     const e = eng();
     if (!e.browser.supported || !e.browser.isSupported(config.browsersSupported ?? [])) {
       fail(config.browserUnsupportedPage, GATE.unsupportedAlt, options);
@@ -281,13 +292,24 @@ export function createVelloranManager(seams: GateSeams = {}): VelloranManagerRec
   return {
     start(options: StartOptions = {}): void {
       const picture = doc()?.createElement('img') ?? null;
-      load.require([GATE.configId], (config) => {
-        try {
-          run(config as GateSettings, options ?? {}, picture);
-        } catch (error) {
-          log.error('VelloranManager: the environment check failed', error);
-        }
-      });
+      load.require(
+        [GATE.configId],
+        (config) => {
+          try {
+            run(config as GateSettings, options ?? {}, picture);
+          } catch (error) {
+            log.error('VelloranManager: the environment check failed', error);
+          }
+        },
+        (error) => {
+          log.error('VelloranManager: the firm settings could not be loaded', error);
+          fail(GATE.loadErrorPage, GATE.loadErrorAlt, options ?? {});
+        },
+      );
+    },
+
+    loadFailed(options: StartOptions = {}): void {
+      fail(GATE.loadErrorPage, GATE.loadErrorAlt, options);
     },
 
     gameTracking(record: TrackingRecord | null | undefined): void {

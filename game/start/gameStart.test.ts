@@ -55,6 +55,10 @@ function setup(lang?: string) {
     saveGame,
     velloranManager: {
       start: (o: { onError: () => void }) => (gateError = o.onError),
+      loadFailed: (o: { onError: () => void }) => {
+        calls.push('load error picture');
+        o.onError();
+      },
       gameTracking: (r: { action: string }) => calls.push(`track ${r.action}`),
     },
     page: () => page as unknown as GamePage,
@@ -139,8 +143,21 @@ describe('gameStart', () => {
     s.settle(`texts ${textsPath('fr')}`, false);
     s.settle(`texts ${textsPath('en')}`, false);
     s.settle('styles', true);
-    s.settle('settingsFail');
+    s.settle('settings');
     expect(s.calls).toContain('screen screens/TitleScreen');
+  });
+
+  it.each([
+    ['first', ['settingsFail', 'texts', 'styles']],
+    ['last', ['texts', 'styles', 'settingsFail']],
+  ])('fails closed when the settings cannot be loaded (%s): error picture, engine stopped, no title', (_, order) => {
+    const s = setup('en');
+    s.gameStart();
+    const names: Record<string, string> = { texts: `texts ${textsPath('en')}`, styles: 'styles' };
+    for (const name of order) s.settle(names[name] ?? name, true);
+    expect(s.calls).toEqual(['start debug=false', 'load error picture', 'stop']);
+    expect(s.settings).toEqual([]);
+    expect(s.saveGame.current).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // The game's entry point, called by the host's `init` callback: configures the loader, loads texts, text styles
 // and settings in parallel, starts the engine and the environment check, and when the three loads are in opens the
-// first screen.
+// first screen. A refused environment or a settings module that cannot be loaded stops the engine and withholds
+// the first screen; the gate then shows its error picture.
 
 import type { Engine } from '../../engine/Engine';
 import type { Loader } from '../../loader';
@@ -96,6 +97,10 @@ export function createGameStart(deps: StartDeps): (options?: StartOptions) => vo
       let target = 3;
       let count = 0;
       let completed = false;
+      const refuse = (): void => {
+        target = 4;
+        engine.stop();
+      };
       const counted = (): void => {
         count++;
         if (count === target && !completed) {
@@ -141,18 +146,14 @@ export function createGameStart(deps: StartDeps): (options?: StartOptions) => vo
           counted();
         },
         (error) => {
+          // Fail closed, as a refused environment does: no title without its settings.
           logger.error('The game settings could not be loaded', error);
-          counted();
+          deps.velloranManager.loadFailed({ onError: refuse });
         },
       );
 
       engine.start(ENGINE_TITLE, opts.debug === true || location()?.hash === DEBUG_HASH);
-      deps.velloranManager.start({
-        onError: () => {
-          target = 4;
-          engine.stop();
-        },
-      });
+      deps.velloranManager.start({ onError: refuse });
     });
   };
 }

@@ -3,7 +3,8 @@ import { chromiumArgs, findChromium } from '../../tools/chromium';
 import { TEST_URL } from './urls';
 
 // The game started the way the host starts it, on a page with a minimal host record: it reaches its title with
-// the title music on, prints no errors, and keeps its save record across a reload.
+// the title music on, prints no errors, and keeps its save record across a reload. Without either settings module
+// it shows the load-error picture in its place and stops, never opening the title.
 
 test.use({
   launchOptions: {
@@ -15,6 +16,7 @@ test.use({
 interface GameWindow {
   __game: {
     engine: {
+      isRunning: boolean;
       screens: { current: { screenId: string } | null };
       sound: { isPlaying(id: string): boolean; audio: { contextState: string } };
     };
@@ -75,3 +77,25 @@ test('starts to the title with the title music and keeps the save record across 
   expect(tables).toEqual({ levels: 6, lists: 53, one: true });
   expect(errors).toEqual([]);
 });
+
+for (const module of ['GameConfig', 'VelloranConfig']) {
+  test(`shows the load-error picture and stops when ${module} cannot be loaded`, async ({ page }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await page.route(new RegExp(`/${module}-[\\w-]+\\.js$`), (route) => route.abort());
+    await page.goto(`${TEST_URL}game-start.html`);
+    const picture = page.locator('img[src$="media/images/loadError.jpg"]');
+    await expect(picture).toBeVisible();
+    await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement | null)?.naturalWidth);
+    // Long enough for the other loads to have come in: still no title, no canvas, no frame loop.
+    await page.waitForTimeout(1000);
+    const state = await page.evaluate(() => {
+      const { engine } = (window as unknown as GameWindow).__game;
+      return { screen: engine.screens.current?.screenId ?? null, running: engine.isRunning };
+    });
+    expect(state).toEqual({ screen: null, running: false });
+    await expect(page.locator('canvas')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/game-start-no-${module}.png` });
+    expect(pageErrors).toEqual([]);
+  });
+}

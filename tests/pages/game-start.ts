@@ -1,5 +1,5 @@
 // Reads the game script (which only defines its modules and page globals), then starts it as the host's `init`
-// callback would. The spec reads the engine and the save record through window.__game.
+// callback would. Its browser test reads the engine and the save record through window.__game.
 
 import { engine } from '../../engine/Engine';
 import SaveGame from '../../game/data/SaveGame';
