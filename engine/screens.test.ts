@@ -155,6 +155,24 @@ describe('ScreenManager: opening screens', () => {
     expect(screens.current?.screenId).toBe('broken');
     expect(logger.error).toHaveBeenCalledTimes(3);
   });
+
+  it('leaves a screen that asks to go elsewhere from its update only once that update has ended', () => {
+    const { screens, log } = setup();
+    screens.load(
+      record('game', log, {
+        update() {
+          log.push('game.update begins');
+          screens.load(record('win', log), true);
+          log.push('game.update ends');
+        },
+      }),
+      true,
+    );
+    log.length = 0;
+    screens.update(16);
+    expect(log).toEqual(['game.update begins', 'game.update ends', 'game.onunload', 'win.init', 'win.onload']);
+    expect(screens.current?.screenId).toBe('screen');
+  });
 });
 
 describe('ScreenManager: saved states', () => {

@@ -20,7 +20,7 @@
 //   no-op (the gameplay screen drops its state on every start).
 //
 // Mid-transition requests: the last request wins. A screen that was built but replaced before it was shown gets its
-// `onunload` (its `init` ran); a go-to that arrives while a screen's hook runs is handled right after that hook; there
+// `onunload` (its `init` ran); a go-to that arrives while a screen's hook (or its update) runs is handled right after it; there
 // is never more than one current screen. Notifications: "Engine.screenLoading" {id} when the preloader goes up for a
 // screen, "Engine.screenShown" {id} when a screen becomes current after a go-to.
 
@@ -231,11 +231,21 @@ export class ScreenManager {
     this.preloader?.layout(view);
   }
 
+  // A go-to asked for inside an update waits for the end of that update: leaving the screen disposes what the
+  // update is still walking through (a run that is won in the middle of its entities' step).
   private step(screen: Screen, dt: number, arg: number): void {
+    this.busy++;
     try {
       screen.step(dt, arg);
     } catch (e) {
       this.logger.error(`Screen "${screen.screenId}" failed in update`, e);
+    } finally {
+      this.busy--;
+    }
+    const next = this.queued;
+    if (next !== null && this.busy === 0) {
+      this.queued = null;
+      this.goto(next);
     }
   }
 
