@@ -62,14 +62,17 @@ export interface PlayStats {
   atOnce: number;
   /** Environments the other world took ("1" to "3"), in order. */
   environments: string[];
-  /** World switches seen. */
+  /** World switches seen, and those after the level's end. */
   switches: number;
+  switchesAfterEnd: number;
 }
 
 export interface PlayControl {
   state(): RunState;
   stats(): PlayStats;
   resetStats(): void;
+  /** The texts the current screen shows (visible text fields, in display order). */
+  texts(): string[];
   /** The stored save record, as the page's storage holds it. */
   stored(): Record<string, unknown> | null;
   goto(id: string): void;
@@ -150,6 +153,7 @@ function freshStats(): PlayStats {
     atOnce: 0,
     environments: [],
     switches: 0,
+    switchesAfterEnd: 0,
   };
 }
 
@@ -213,7 +217,10 @@ function sample(): void {
   }
   for (const [text, count] of byText) if (count > stats.sameAtOnce.count) stats.sameAtOnce = { count, text };
 
-  if (lastWorld !== null && lastWorld !== logic.isMainWorld) stats.switches++;
+  if (lastWorld !== null && lastWorld !== logic.isMainWorld) {
+    stats.switches++;
+    if (logic.endReached) stats.switchesAfterEnd++;
+  }
   lastWorld = logic.isMainWorld;
   const env = logic.isMainWorld ? null : String(logic.offworldId ?? logic.level?.id ?? '');
   if (env !== null && env !== lastEnv) stats.environments.push(env);
@@ -259,6 +266,18 @@ const control: PlayControl = {
     };
   },
   stats: () => JSON.parse(JSON.stringify(stats)),
+  texts() {
+    const out: string[] = [];
+    const walk = (o: DisplayObject): void => {
+      if (o.visible === false || o.alpha <= 0) return;
+      const text = (o as unknown as { text?: unknown }).text;
+      if (typeof text === 'string' || typeof text === 'number') out.push(String(text));
+      for (const c of childrenOf(o)) walk(c);
+    };
+    const current = engine.screens.current as unknown as DisplayObject | null;
+    if (current) walk(current);
+    return out;
+  },
   resetStats() {
     stats = freshStats();
     seenCallouts = new WeakSet();
