@@ -287,3 +287,48 @@ test.describe('at 672 × 1136, by keys', () => {
     expect(save.currency).toBe(Math.floor(score / 25));
   });
 });
+
+test.describe('on a phone, by swipes', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('a real-world hit slows the run down to the fail screen; a goal met before stays met', async ({ page }) => {
+    await openGame(
+      page,
+      played({ unlockedLevels: ['1', '2'], highscores: { '2': 5 }, achievements: { AvoidAll2: true }, currency: 3 }),
+      'speed=4&mobile=1',
+    );
+    await startLevel(page, 2);
+    const cdp = await page.context().newCDPSession(page);
+    // A sideways swipe in the lower half of the page, in steps the game sees frame by frame.
+    const swipe = async (dir: -1 | 1) => {
+      const [x, y] = [195, 600];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 4; i++) {
+        await page.waitForTimeout(20);
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + dir * 30 * i, y }],
+        });
+      }
+      await page.waitForTimeout(20);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await until(page, (s) => s.z > 1500);
+    await swipe(1);
+    await until(page, (s) => s.lane === 1);
+    await runInto(page, swipe, (s) => s.screen !== 'screens/GameplayScreen');
+    await screenIs(page, 'screens/FailScreen');
+    const score = Number(await page.evaluate(() => window.__play.get('runScore')));
+    await resultsShown(page, 'screens/FailScreen', score, 3 + Math.floor(score / 25));
+    await page.screenshot({ path: `${SHOTS}/playthrough-2-fail-phone.png` });
+
+    const stats = await playStats(page);
+    expectBoundedFrames(stats);
+    expect(stats.callouts['OBSTACLE HIT']).toBe(1);
+    const save = await stored(page);
+    expect(save.highscores).toEqual({ '2': Math.max(5, score) });
+    expect(save.currency).toBe(3 + Math.floor(score / 25));
+    expect(save.unlockedLevels).toEqual(['1', '2']);
+    expect(save.achievements).toMatchObject({ AvoidAll2: true, CompleteLevel2: false });
+  });
+});
