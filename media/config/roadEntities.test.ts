@@ -4,6 +4,15 @@
 // something to jump, low gems under a slide bar, and each part leaves a hit-free way from its start to its end.
 
 import { describe, expect, it } from 'vitest';
+import { Camera } from '../../game/components/Camera';
+import { Physic, type PhysicSettings } from '../../game/components/Physic';
+import { Player } from '../../game/components/Player';
+import { Transform } from '../../game/components/Transform';
+import { RoadSegment } from '../../game/data/RoadSegment';
+import { Entity } from '../../game/entities/Entity';
+import type { CoreSystem } from '../../game/systems/CoreSystem';
+import { PhysicSystem } from '../../game/systems/PhysicSystem';
+import { Point4 } from '../../game/utils/Point4';
 import EntityTemplates, { type EntityTemplate } from './EntityTemplates';
 import LevelConfigs, { type SequenceEntry } from './LevelConfigs';
 import RoadEntitiesTemplates, { type RoadEntitiesTemplate, type RoadEntityPlacement } from './RoadEntitiesTemplates';
@@ -283,39 +292,143 @@ function hazards(list: RoadEntitiesTemplate) {
   return { isBlocked, slides };
 }
 
-/**
- * Whether a runner gets from before the part to past its end without a hit. On the ground she moves at most one
- * lane per half step and never crosses an obstacle; a jump keeps her up for two half steps (over obstacles, never
- * into a slide bar; she may steer a lane per step) and she lands on a free cell; under a bar she slides.
- */
-function hasClearWay(list: RoadEntitiesTemplate): boolean {
-  const { isBlocked, slides } = hazards(list);
-  const LAST = 15;
-  const free = (lane: number, k: number) => k > LAST || !isBlocked(lane, k);
-  let ground = new Set([-1, 0, 1]);
-  const landings = new Map<number, Set<number>>();
-  for (let k = 0; k <= LAST + 3; k++) {
-    const next = new Set(landings.get(k) ?? []);
-    for (const lane of ground) {
-      for (const to of [lane - 1, lane, lane + 1]) {
-        if (to < -1 || to > 1 || !free(to, k) || (to !== lane && !free(lane, k))) continue;
-        next.add(to);
+// ---- A way through, found with the heroine's own movement code ----
+//
+// The real Player component runs and is placed on a straight road of 500-unit segments at 60 frames a second and the
+// run speed, with her template's hit box lifted off the road as the game lifts it; after each frame the collision
+// system's own box test checks her against the obstacles of the segment she stands on, as a run does. A search over
+// what a player can do every few frames (nothing, a lane left or right once she is in her lane, a jump, a slide)
+// looks for a hit-free way from two segments before the part to one past its end, from any lane.
+
+const FRAME_MS = 1000 / 60;
+const RUN_SPEED = 10;
+const LANE_SIZE = 252;
+const LANE_HEIGHT = 100;
+/** Frames between two decisions: about a third of a segment at the run speed. */
+const DECISION_FRAMES = 8;
+/** Index of the part's first segment on the test road. */
+const PART_START = 4;
+const ACTIONS = ['none', 'left', 'right', 'jump', 'slide'] as const;
+type Action = (typeof ACTIONS)[number];
+const physics = new PhysicSystem(null);
+
+function hazardEntity(template: EntityTemplate, x: number, y: number, z: number): Entity {
+  const entity = new Entity();
+  entity.add(new Transform({ position: { x, y, z } }), 'transform');
+  entity.add(new Physic(template.physic as PhysicSettings), 'physic');
+  return entity;
+}
+
+/** A road carrying the list's obstacles, and the heroine at its start in a lane, ready to be stepped. */
+function course(list: RoadEntitiesTemplate) {
+  const segments: RoadSegment[] = [];
+  for (let i = 0; i < PART_START + 14; i++) {
+    segments.push(
+      new RoadSegment({ index: i, from: new Point4(0, 0, (i - 1) * SEGMENT_LENGTH), to: new Point4(0, 0, i * 500) }),
+    );
+  }
+  const segmentAt = (z: number) => segments[Math.ceil(z / SEGMENT_LENGTH)];
+  for (const p of list.entities) {
+    const template = templates.get(p.template);
+    if (!template?.damage || !template.physic) continue;
+    const z = SEGMENT_LENGTH * (PART_START + p.distance);
+    segmentAt(z).entities.push(hazardEntity(template, p.lane * LANE_SIZE, p.height * LANE_HEIGHT, z));
+  }
+
+  const heroineTemplate = templates.get('player')!;
+  const camera = new Entity();
+  camera.add(new Camera({ targetOffset: { x: 0, y: 550, z: -600 } }), 'camera');
+  const heroine = new Entity();
+  heroine.core = { logic: { isMainWorld: true, camera }, achievements: null } as unknown as CoreSystem;
+  const transform = new Transform({ position: { x: 0, y: 0, z: SEGMENT_LENGTH * (PART_START - 2) } });
+  const player = new Player(undefined, {
+    store: { get: (key) => key === 'snapOnLane' },
+    sound: { play() {} },
+    tracking: { gameTracking() {} },
+    config: { currentLevelConfigs: { laneSize: LANE_SIZE }, SEGMENT_LENGTH },
+  });
+  const physic = new Physic(heroineTemplate.physic as PhysicSettings);
+  heroine.add(transform, 'transform');
+  heroine.add(player, 'player');
+  heroine.add(physic, 'physic');
+  heroine.onStart();
+  const position = transform.position;
+  const cameraOffset = camera.camera!.targetOffset;
+
+  /** One frame as a run steps it; false when an obstacle of her segment hits her. */
+  const frame = (): boolean => {
+    heroine.update(FRAME_MS);
+    position.z += (RUN_SPEED * FRAME_MS) / 8;
+    const segment = segmentAt(position.z);
+    player.followSegment(segment);
+    return !segment.entities.some((e) => e !== heroine && e.physic && physics.checkCollision(heroine, e));
+  };
+  // Her state between decisions: the component's own values, her place, her box and the camera dip.
+  const own = Object.keys(player).filter((k) => ['number', 'boolean'].includes(typeof (player as never)[k]));
+  const save = () => ({
+    fields: own.map((k) => (player as unknown as Record<string, unknown>)[k]),
+    segment: player.currentSegment,
+    at: { ...position },
+    height: physic.shape.height,
+    dip: cameraOffset.y,
+  });
+  const restore = (s: ReturnType<typeof save>) => {
+    own.forEach((k, i) => {
+      (player as unknown as Record<string, unknown>)[k] = s.fields[i];
+    });
+    player.currentSegment = s.segment;
+    Object.assign(position, s.at);
+    physic.shape.height = s.height;
+    cameraOffset.y = s.dip;
+  };
+  const key = () =>
+    [
+      Math.round(position.z),
+      player.playerLane,
+      Math.round(player.laneOffset),
+      Math.round(player.jumpOffset),
+      Math.round(player.jumpSpeed * 10),
+      player.jumpTarget,
+      player.slidePosition > 0 ? Math.round(position.z - player.slidePosition) : -1,
+      player.slideRecover > 0 ? Math.round(position.z - player.slideRecover) : -1,
+    ].join('/');
+  return { player, position, frame, save, restore, key, endZ: SEGMENT_LENGTH * (PART_START + 9) };
+}
+
+/** Whether the real heroine can run the list's part without a hit, by some choice of moves. */
+function hasClearWay(list: RoadEntitiesTemplate, actions: readonly Action[] = ACTIONS): boolean {
+  const run = course(list);
+  const { player } = run;
+  const seen = new Set<string>();
+  const search = (): boolean => {
+    if (run.position.z > run.endZ) return true;
+    const id = run.key();
+    if (seen.has(id)) return false;
+    seen.add(id);
+    const before = run.save();
+    for (const action of actions) {
+      run.restore(before);
+      const lane = player.playerLane;
+      if (action === 'left' || action === 'right') {
+        // A player steers from lane to lane: the next change once she has reached the lane she was sent to.
+        if (player.laneOffset !== lane * LANE_SIZE) continue;
+        player.playerLane = Math.max(-1, Math.min(1, lane + (action === 'left' ? -1 : 1)));
+        if (player.playerLane === lane) continue;
       }
-      // Take off from this lane at step k - 1 into the air over k and k + 1.
-      if (slides.has(k) || slides.has(k + 1)) continue;
-      for (const a of [lane - 1, lane, lane + 1]) {
-        for (const b of [a - 1, a, a + 1]) {
-          for (const land of [b - 1, b, b + 1]) {
-            if (Math.abs(a) > 1 || Math.abs(b) > 1 || Math.abs(land) > 1 || !free(land, k + 2)) continue;
-            const set = landings.get(k + 2) ?? new Set<number>();
-            set.add(land);
-            landings.set(k + 2, set);
-          }
-        }
-      }
+      player.jump = action === 'jump';
+      player.slide = action === 'slide';
+      let clear = true;
+      for (let f = 0; f < DECISION_FRAMES && clear; f++) clear = run.frame();
+      if (clear && search()) return true;
     }
-    ground = next;
-    if (k > LAST && ground.size > 0) return true;
+    return false;
+  };
+  for (const lane of [-1, 0, 1]) {
+    const start = run.save();
+    player.playerLane = lane;
+    player.laneOffset = lane * LANE_SIZE;
+    if (search()) return true;
+    run.restore(start);
   }
   return false;
 }
@@ -327,15 +440,29 @@ describe('runs a player can follow', () => {
     expect(authored.filter((l) => !hasClearWay(l)).map((l) => l.id)).toEqual([]);
   });
 
-  it('finds no way through a fixture wall that blocks every lane twice in a row', () => {
-    const wallList: RoadEntitiesTemplate = {
+  it('finds no way through a wall across every lane longer than her jump, and one through a shorter one', () => {
+    // Rows a quarter segment apart leave no room to land; only her own segment's obstacles are tested, so rows half
+    // a segment apart would leave a landing place after each segment's start.
+    const wall = (from: number, to: number): RoadEntitiesTemplate => ({
       id: 'fixture',
       entities: [-1, 0, 1].flatMap((lane) =>
-        [3, 3.5, 4].map((distance) => ({ template: 'rock1', lane, distance, height: 0 }) as RoadEntityPlacement),
+        Array.from({ length: (to - from) * 4 + 1 }, (_, i) => from + i / 4).map(
+          (distance) => ({ template: 'rock1', lane, distance, height: 0 }) as RoadEntityPlacement,
+        ),
       ),
+    });
+    // Her jump keeps her above the rocks for about 1.75 segments.
+    expect(hasClearWay(wall(3, 5))).toBe(false);
+    expect(hasClearWay(wall(3, 4))).toBe(true);
+  });
+
+  it('passes a slide bar across the road only by sliding under it', () => {
+    const bar: RoadEntitiesTemplate = {
+      id: 'fixture',
+      entities: [{ template: 'slide01', lane: 0, distance: 4, height: 0 }],
     };
-    expect(hasClearWay(wallList)).toBe(false);
-    expect(hasClearWay({ id: 'fixture', entities: wallList.entities.filter((p) => p.distance !== 4) })).toBe(true);
+    expect(hasClearWay(bar)).toBe(true);
+    expect(hasClearWay(bar, ['none', 'left', 'right', 'jump'])).toBe(false);
   });
 
   it('puts no pickup where taking it means a hit', () => {
