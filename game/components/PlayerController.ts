@@ -2,9 +2,16 @@
 // Desktops use the keyboard; phones and tablets use swipes and, with lanes off, the device's tilt. With cheats on,
 // K toggles lanes and free steering and J forces a world switch. The level flow clears `active` at a level's end,
 // after which nothing here acts.
+//
+// Keys and swipes arrive between frames and are only noted then; the controller's own step hands them to the player
+// component. A press is latched until that step, so a key pressed and released between two frames still jumps
+// once. A run that stood still (paused, or held behind the first-run how-to-play overlay) takes nothing that was
+// pressed meanwhile: the first step after it drops those presses, the key held since then included.
 
 import { engine as defaultEngine } from '../../engine/Engine';
+import type { Signal } from '../../engine/events';
 import type { KeyPhase } from '../../engine/input/keyboard';
+import type { PointerInfo } from '../../engine/types';
 import { merge } from '../utils/ObjectUtil';
 import { Component } from './Component';
 
@@ -34,13 +41,16 @@ export interface ControllerEngine {
     bind(name: string, phase: KeyPhase, fn: (name: string) => void): unknown;
     clearAll(): void;
   };
+  /** Finger presses, moves and lifts as they happen, in logical screen coordinates. */
   readonly touch: {
-    isDown(finger: number): boolean;
-    getX(finger: number): number;
-    getY(finger: number): number;
+    readonly pressed: Pick<Signal<[PointerInfo]>, 'add' | 'remove'>;
+    readonly moved: Pick<Signal<[PointerInfo]>, 'add' | 'remove'>;
+    readonly released: Pick<Signal<[PointerInfo]>, 'add' | 'remove'>;
   };
   readonly tilt: { readonly x: number; readonly y: number };
   readonly store: { get(key: string): unknown };
+  /** Stepped game time in ms: it tells a step that follows the last one from one after a pause. */
+  readonly clock: { readonly now: number };
 }
 
 export interface PlayerControllerSeams {
@@ -80,6 +90,15 @@ export type PlayerControllerSettings = {
   touchSensibilityY?: number;
 };
 
+/** A key or swipe between two steps: pressed since the last step (even if already let go), and held now. */
+interface Press {
+  pressed: boolean;
+  held: boolean;
+}
+
+// A step this much later than the last one plus its own dt means the run stood still in between.
+const STILL_TOLERANCE_MS = 1;
+
 export class PlayerController extends Component {
   /** Input is taken; cleared for good at a level's end. */
   active = true;
@@ -99,6 +118,19 @@ export class PlayerController extends Component {
   readonly #engine: ControllerEngine;
   // One record serves every touch, so a touch-down makes no garbage.
   readonly #touchRecord: TouchRecord = { x: 0, y: 0, notMoved: true, time: 0 };
+  readonly #jump: Press = { pressed: false, held: false };
+  readonly #slide: Press = { pressed: false, held: false };
+  readonly #left: Press = { pressed: false, held: false };
+  readonly #right: Press = { pressed: false, held: false };
+  /** The lane the presses since the last step lead to; null when there were none. */
+  #lane: number | null = null;
+  /** Free steering while both keys are down: the later one. */
+  #lastDirection = 0;
+  #toggleLanes = false;
+  #forceSwap = false;
+  #recentre = false;
+  /** Engine time at the last step; negative before the first. */
+  #lastStep = -1;
 
   constructor(settings?: PlayerControllerSettings, seams: PlayerControllerSeams = {}) {
     super();
@@ -111,6 +143,9 @@ export class PlayerController extends Component {
     const e = this.#engine;
     if (e.browser.mobile) {
       this.hasChangedLane = false;
+      e.touch.pressed.add(this.onFingerDown);
+      e.touch.moved.add(this.onFingerMove);
+      e.touch.released.add(this.onFingerUp);
       return;
     }
     const keyboard = e.keyboard;
@@ -128,140 +163,184 @@ export class PlayerController extends Component {
     }
   }
 
-  /** Tilt and swipes; only on a mobile device. */
+  /** Hands what was pressed since the last step to the player; on a mobile device also the tilt. */
   override update(dt: number): void {
     if (!this.active) return;
     const e = this.#engine;
-    if (!e.browser.mobile) return;
-    const player = this.#entity()?.player;
+    const entity = this.#entity();
+    const player = entity?.player;
     if (!player) return;
+    const now = e.clock.now;
+    const stoodStill = this.#lastStep < 0 || now - this.#lastStep > dt + STILL_TOLERANCE_MS;
+    this.#lastStep = now;
+    if (stoodStill) this.#dropPresses();
 
-    if (!this.snapOnLane) player.directionX = tiltDirection(e.tilt.x, e.tilt.y);
-
-    const touch = e.touch;
-    if (touch.isDown(FINGER)) {
-      const x = touch.getX(FINGER);
-      const y = touch.getY(FINGER);
-      const record = this.touch;
-      if (!record) {
-        const fresh = this.#touchRecord;
-        fresh.x = x;
-        fresh.y = y;
-        fresh.notMoved = true;
-        fresh.time = 0;
-        this.touch = fresh;
-        return;
-      }
-      if (this.snapOnLane && !this.hasChangedLane) {
-        if (x > record.x + this.touchSensibilityX) {
-          player.playerLane = Math.min(player.playerLane + 1, 1);
-          this.hasChangedLane = true;
-        } else if (x < record.x - this.touchSensibilityX) {
-          player.playerLane = Math.max(player.playerLane - 1, -1);
-          this.hasChangedLane = true;
-        }
-      }
-      // Screen y grows downwards: below the touch-down point is a slide, above it a jump.
-      if (y > record.y + this.touchSensibilityY) {
-        player.slide = true;
-        record.notMoved = false;
-      } else if (y < record.y - this.touchSensibilityY) {
-        player.jump = true;
-        record.notMoved = false;
-      }
-      record.time += dt;
-      return;
+    if (this.#toggleLanes) {
+      this.#toggleLanes = false;
+      this.snapOnLane = !this.snapOnLane;
+      player.snapOnLane = this.snapOnLane;
     }
+    if (this.#forceSwap) {
+      this.#forceSwap = false;
+      entity.power?.refill();
+      entity.core?.logic?.startSwap?.();
+    }
+    if (this.#lane !== null) {
+      player.playerLane = this.#lane;
+      this.#lane = null;
+    }
+    player.jump = take(this.#jump);
+    player.slide = take(this.#slide);
+    const left = take(this.#left);
+    const right = take(this.#right);
 
-    if (this.touch) {
-      this.touch = null;
-      player.slide = false;
-      player.jump = false;
-      if (this.snapOnLane) player.directionX = 0;
-      this.hasChangedLane = false;
+    if (e.browser.mobile) {
+      if (this.touch) this.touch.time += dt;
+      if (this.#recentre) {
+        this.#recentre = false;
+        if (this.snapOnLane) player.directionX = 0;
+      }
+      if (!this.snapOnLane) player.directionX = tiltDirection(e.tilt.x, e.tilt.y);
+    } else if (!this.snapOnLane) {
+      player.directionX = left && right ? this.#lastDirection : left ? -1 : right ? 1 : 0;
     }
   }
 
   override dispose(): void {
     this.touch = null;
+    const touch = this.#engine.touch;
+    touch.pressed.remove(this.onFingerDown);
+    touch.moved.remove(this.onFingerMove);
+    touch.released.remove(this.onFingerUp);
     this.#engine.keyboard.clearAll();
   }
 
-  readonly onLeftPress = (): void => {
-    const player = this.#player();
-    if (!player) return;
-    if (this.snapOnLane) player.playerLane = Math.max(player.playerLane - 1, -1);
-    else player.directionX = -1;
-    this.leftHeld = true;
-  };
-
+  readonly onLeftPress = (): void => this.#steer(this.#left, -1);
+  readonly onRightPress = (): void => this.#steer(this.#right, 1);
   readonly onLeftRelease = (): void => {
-    const player = this.#player();
-    if (!player) return;
+    if (!this.active) return;
+    this.#let(this.#left);
     this.leftHeld = false;
-    player.directionX = this.rightHeld ? 1 : 0;
-  };
-
-  readonly onRightPress = (): void => {
-    const player = this.#player();
-    if (!player) return;
-    if (this.snapOnLane) player.playerLane = Math.min(player.playerLane + 1, 1);
-    else player.directionX = 1;
-    this.rightHeld = true;
   };
 
   readonly onRightRelease = (): void => {
-    const player = this.#player();
-    if (!player) return;
-    this.rightHeld = false;
-    player.directionX = this.leftHeld ? -1 : 0;
-  };
-
-  readonly onDownPress = (): void => {
-    const player = this.#player();
-    if (player) player.slide = true;
-  };
-
-  readonly onDownRelease = (): void => {
-    const player = this.#player();
-    if (player) player.slide = false;
-  };
-
-  readonly onUpPress = (): void => {
-    const player = this.#player();
-    if (player) player.jump = true;
-  };
-
-  readonly onUpRelease = (): void => {
-    const player = this.#player();
-    if (player) player.jump = false;
-  };
-
-  /** Cheat: lanes ↔ free steering. */
-  readonly onKUp = (): void => {
-    const player = this.#player();
-    if (!player) return;
-    this.snapOnLane = !this.snapOnLane;
-    player.snapOnLane = this.snapOnLane;
-  };
-
-  /** Cheat: a world switch, as a pin pickup makes one. */
-  readonly onJUp = (): void => {
     if (!this.active) return;
-    const entity = this.#entity();
-    entity?.power?.refill();
-    entity?.core?.logic?.startSwap?.();
+    this.#let(this.#right);
+    this.rightHeld = false;
+  };
+
+  readonly onDownPress = (): void => this.#press(this.#slide);
+  readonly onDownRelease = (): void => this.#let(this.#slide);
+  readonly onUpPress = (): void => this.#press(this.#jump);
+  readonly onUpRelease = (): void => this.#let(this.#jump);
+
+  /** Cheat: lanes ↔ free steering, at the next step. */
+  readonly onKUp = (): void => {
+    if (this.active) this.#toggleLanes = true;
+  };
+
+  /** Cheat: a world switch at the next step, as a pin pickup makes one. */
+  readonly onJUp = (): void => {
+    if (this.active) this.#forceSwap = true;
+  };
+
+  /** Finger 0 lands: the touch-down point of a swipe. */
+  readonly onFingerDown = (info: PointerInfo): void => {
+    if (!this.active || info.id !== FINGER) return;
+    const record = this.#touchRecord;
+    record.x = info.x;
+    record.y = info.y;
+    record.notMoved = true;
+    record.time = 0;
+    this.touch = record;
+    this.hasChangedLane = false;
+  };
+
+  /** Finger 0 moves: one lane change per touch past the sideways distance; a slide or jump past the vertical one. */
+  readonly onFingerMove = (info: PointerInfo): void => {
+    const record = this.touch;
+    if (!this.active || info.id !== FINGER || !record) return;
+    const { x, y } = info;
+    if (this.snapOnLane && !this.hasChangedLane) {
+      if (x > record.x + this.touchSensibilityX) {
+        this.#stepLane(1);
+        this.hasChangedLane = true;
+      } else if (x < record.x - this.touchSensibilityX) {
+        this.#stepLane(-1);
+        this.hasChangedLane = true;
+      }
+    }
+    // Screen y grows downwards: below the touch-down point is a slide, above it a jump. Both hold until the lift.
+    if (y > record.y + this.touchSensibilityY) {
+      if (!this.#slide.held) this.#press(this.#slide);
+      record.notMoved = false;
+    } else if (y < record.y - this.touchSensibilityY) {
+      if (!this.#jump.held) this.#press(this.#jump);
+      record.notMoved = false;
+    }
+  };
+
+  /** Finger 0 lifts: a flick is read from where it ends, then the swipe's wishes end (after the next step). */
+  readonly onFingerUp = (info: PointerInfo): void => {
+    if (!this.active || info.id !== FINGER || !this.touch) return;
+    this.onFingerMove(info);
+    this.touch = null;
+    this.#let(this.#slide);
+    this.#let(this.#jump);
+    this.#recentre = true;
+    this.hasChangedLane = false;
   };
 
   #entity(): ControlledEntity | null {
     return this.owner as unknown as ControlledEntity | null;
   }
 
-  /** The player component while input is taken; null once the controls are off. */
-  #player(): PlayerWishes | null {
-    if (!this.active) return null;
-    return this.#entity()?.player ?? null;
+  #press(press: Press): void {
+    if (!this.active) return;
+    press.pressed = true;
+    press.held = true;
   }
+
+  #let(press: Press): void {
+    if (this.active) press.held = false;
+  }
+
+  /** A left or right key: a lane with lanes on, the steering direction without. */
+  #steer(press: Press, direction: number): void {
+    if (!this.active) return;
+    this.#press(press);
+    this.#lastDirection = direction;
+    if (this.snapOnLane) this.#stepLane(direction);
+    if (direction < 0) this.leftHeld = true;
+    else this.rightHeld = true;
+  }
+
+  #stepLane(direction: number): void {
+    const from = this.#lane ?? this.#entity()?.player?.playerLane ?? 0;
+    this.#lane = Math.max(-1, Math.min(1, from + direction));
+  }
+
+  /** After the run stood still: nothing pressed meanwhile counts, not even a key still held since. */
+  #dropPresses(): void {
+    for (const press of [this.#jump, this.#slide, this.#left, this.#right]) {
+      if (press.pressed) press.held = false;
+      press.pressed = false;
+    }
+    this.leftHeld = this.#left.held;
+    this.rightHeld = this.#right.held;
+    this.#lane = null;
+    this.#toggleLanes = false;
+    this.#forceSwap = false;
+    this.touch = null;
+    this.hasChangedLane = false;
+  }
+}
+
+/** Whether a press acts in this step: pressed since the last one or still held. The latch is used up. */
+function take(press: Press): boolean {
+  const on = press.pressed || press.held;
+  press.pressed = false;
+  return on;
 }
 
 /** Steering from a tilt reading; the sides swap when the device is held the other way up (y ≤ 0). */

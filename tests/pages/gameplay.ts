@@ -31,6 +31,10 @@ export interface GameplayState {
   textures: string[];
   /** The heroine's distance along the road, or null before she exists. */
   playerZ: number | null;
+  /** The heroine's lane wish, or null before she exists. */
+  playerLane: number | null;
+  /** Her height above the road (0 on it), or null before she exists. */
+  jumpOffset: number | null;
   saved: boolean;
   htpSeenStored: boolean;
 }
@@ -82,6 +86,7 @@ const control: GameplayControl = {
     const screen = gameplay();
     const logic = screen?.core ? ((screen.core as unknown as { logic: LogicSystem }).logic ?? null) : null;
     const hud = screen?.core?.hud as { active?: boolean } | null | undefined;
+    const runner = (logic?.player as { player?: { playerLane: number; jumpOffset: number } } | null)?.player;
     const stored = engine.store.get(`SaveGame${SAVE_NAME}`, true);
     return {
       current: engine.screens.current?.screenId ?? null,
@@ -93,6 +98,8 @@ const control: GameplayControl = {
       hudActive: hud ? hud.active !== false : null,
       textures: Object.keys(RenderSystem.textures).sort(),
       playerZ: logic?.player?.transform?.position.z ?? null,
+      playerLane: runner?.playerLane ?? null,
+      jumpOffset: runner?.jumpOffset ?? null,
       saved: engine.screens.hasState(GAMEPLAY_STATE),
       htpSeenStored: typeof stored === 'string' && JSON.parse(stored).htpSeen === true,
     };
