@@ -27,6 +27,15 @@ describe('Jetpack', () => {
     expect([meter.max, meter.current, meter.refillRate]).toEqual([max, max, rate]);
   });
 
+  it.each<[string, JetpackSettings, number]>([
+    ['no fuel and no refill time', { max: 0, timeToRefill: 0 }, 0],
+    ['no refill time', { max: 100, timeToRefill: 0 }, 0],
+  ])('with %s refills nothing and its fuel stays a number', (_name, settings, rate) => {
+    const { meter } = jetpackInRun(0, { ...TEMPLATE, ...settings });
+    meter.update(16);
+    expect([meter.refillRate, Number.isFinite(meter.current)]).toEqual([rate, true]);
+  });
+
   it('keeps the defaults of the settings it is not given', () => {
     const meter = new Jetpack({}, { saveRecord: () => ({}) });
     expect(meter).toMatchObject({ max: 100, decay: 0, timeToRefill: 1000, recoveryTime: 1000, refillRate: 0.1 });

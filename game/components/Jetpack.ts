@@ -28,7 +28,9 @@ export class Jetpack extends Health {
     if (typeof settings.decay === 'number') this.decay = settings.decay;
     if (typeof settings.timeToRefill === 'number') this.timeToRefill = settings.timeToRefill;
     if (typeof settings.recoveryTime === 'number') this.recoveryTime = settings.recoveryTime;
-    this.refillRate = this.max / this.timeToRefill;
+    // No fuel or no refill time refills nothing (0 / 0 would make the fuel NaN).
+    const rate = this.max / this.timeToRefill;
+    this.refillRate = Number.isFinite(rate) && rate > 0 ? rate : 0;
   }
 
   /** Switching off arms the rest unless one is already running. */

@@ -65,6 +65,7 @@ interface RunOptions {
   jetpackMax?: number;
   road?: Road;
   settings?: PlayerSettings;
+  laneSize?: number;
 }
 
 function run({
@@ -74,10 +75,11 @@ function run({
   jetpackMax = fuel,
   road = straight,
   settings,
+  ...rest
 }: RunOptions = {}) {
   const sound = { play: vi.fn() };
   const tracking = { gameTracking: vi.fn() };
-  const config = { currentLevelConfigs: { laneSize: 252 }, SEGMENT_LENGTH: 500 };
+  const config = { currentLevelConfigs: { laneSize: 'laneSize' in rest ? rest.laneSize : 252 }, SEGMENT_LENGTH: 500 };
   const store = { get: (key: string) => (key === 'snapOnLane' ? snap : undefined) };
 
   const segments: RoadSegment[] = [];
@@ -440,6 +442,17 @@ describe('Player: placement on the road', () => {
     const bubble = world.bubble.transform!.position;
     expect([bubble.x, bubble.z]).toEqual([x, z + 1]);
     expect(bubble.y).toBeCloseTo(y + world.player.jumpOffset / 3);
+  });
+
+  it.each<[string, RunOptions, unknown]>([
+    ['her lane', {}, undefined],
+    ['her lane (not a number)', {}, Number.NaN],
+    ['the lane size', { laneSize: Number.NaN }, 1],
+  ])('stands on the centre line, never at NaN, when %s is missing', (_name, options, lane) => {
+    const world = run(options);
+    (world.player as { playerLane: unknown }).playerLane = lane;
+    world.frames(5);
+    expect([world.position.x, world.player.laneOffset, world.shadow.transform?.position.x]).toEqual([0, 0, 0]);
   });
 
   it('moves herself, shadow and bubble to the next segment and keeps its list nearest first', () => {

@@ -320,7 +320,8 @@ export class Player extends Component {
     const to = segment.to;
     const runX = to.x - from.x;
 
-    this.laneTarget = this.playerLane * this.laneSize();
+    // A lane or lane size that is missing places her on the centre line rather than at NaN.
+    this.laneTarget = finiteOr(this.playerLane, 0) * this.laneSize();
     // A curve pushes a freely steering runner to its outside.
     if (!this.snapOnLane) this.laneOffset -= runX / this.curveDrag;
 
@@ -422,8 +423,12 @@ export class Player extends Component {
 
   /** The run's lane spacing; 0 (no sideways room) before a level is set. */
   private laneSize(): number {
-    return this.#config.currentLevelConfigs?.laneSize ?? 0;
+    return finiteOr(this.#config.currentLevelConfigs?.laneSize, 0);
   }
+}
+
+function finiteOr(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
 declare module '../entities/Entity' {

@@ -11,6 +11,9 @@ describe('JetpackBar', () => {
     [1, 90, 0, 27],
     [0.5, 45, 45, 72],
     [0, 1, 90, 117],
+    [0 / 0, 1, 90, 117],
+    [-0.5, 1, 90, 117],
+    [1.5, 90, 0, 27],
   ])('at ratio %s draws %s px from source top %s at y %s', (ratio, h, top, y) => {
     const bar = new JetpackBar({}, testLoaders({ [JETPACK_IMAGES.bar]: [20, 90] }));
     bar.modify(ratio);

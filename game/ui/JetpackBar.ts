@@ -24,8 +24,9 @@ export class JetpackBar extends Container {
     this.modify(1);
   }
 
-  /** ratio 0..1 of fuel; the drawn bar never goes below 1 pixel. */
-  modify(ratio: number): void {
+  /** ratio 0..1 of fuel; the drawn bar never goes below 1 pixel. A ratio that is no number (fuel 0 of 0) is 0. */
+  modify(value: number): void {
+    const ratio = value > 0 ? Math.min(value, 1) : 0;
     const max = this.maxSize;
     const empty = max - max * ratio;
     const h = Math.max(1, max * ratio);
