@@ -4,6 +4,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Engine } from '../../engine/Engine';
+import { FS_ICON_ID, FS_OVERLAY_ID } from '../../kovoLib/setup/fullscreen';
 import { createGameStart, type StartDeps, TZ_CHILD_ID, TZ_PARENT_ID, textsPath, updateTzSize } from './gameStart';
 import type { GamePage } from './pageGlobals';
 
@@ -177,5 +178,9 @@ describe('updateTzSize', () => {
     if (withChild) document.body.appendChild(child);
     updateTzSize(() => ({ kovo: { info: { mobile } } }) as unknown as GamePage, document);
     expect(parent.lastChild === child).toBe(moved);
+  });
+
+  it('moves elements the host builds: its tap-to-zoom icon into the fullscreen layer', () => {
+    expect([TZ_PARENT_ID, TZ_CHILD_ID]).toEqual([FS_OVERLAY_ID, FS_ICON_ID]);
   });
 });

@@ -158,9 +158,12 @@ export function createGameStart(deps: StartDeps): (options?: StartOptions) => vo
   };
 }
 
-/** On a phone, moves the second page element into the first (both must exist). */
-export const TZ_PARENT_ID = 'kolib-div-game';
-export const TZ_CHILD_ID = 'kolib-div-tz';
+/**
+ * On a phone, moves the host's tap-to-zoom icon into its fullscreen prompt layer (both must exist), so the icon
+ * stacks, hides and goes behind the page with its layer instead of standing apart on the page body.
+ */
+export const TZ_PARENT_ID = 'kolib-fscreen-overlay';
+export const TZ_CHILD_ID = 'kolib-fscreen-icon';
 
 export function updateTzSize(page: () => GamePage = gamePage, doc: Document | undefined = globalThis.document): void {
   if (page().kovo?.info?.mobile !== true || !doc) return;

@@ -4,7 +4,9 @@ import { GAME_URL } from './urls';
 
 // The built index page as a player opens it, on a desktop and on an emulated phone: the host library is read in
 // the head, prints its banner, builds `kovo` with the environment record and the language, and once the stage is
-// built it starts the game, whose canvas draws the title. Nothing is written to the console's error stream.
+// built it starts the game. The title is up with its music playing, and its PLAY button answers a real tap (on the
+// phone after the host's fullscreen prompt has taken the first one, with its tap-to-zoom icon moved into the
+// prompt's layer). Nothing is written to the console's error stream.
 
 interface HostRecord {
   info: { mobile: boolean; browser: { name: string }; os: { name: string } };
@@ -40,10 +42,56 @@ async function hostRecord(page: Page): Promise<HostRecord> {
   });
 }
 
-async function gameDrawn(page: Page): Promise<void> {
-  const canvas = page.locator('canvas[aria-label]');
-  await expect(canvas).toHaveCount(1);
+interface GamePageGlobals {
+  lastTrackedAction?: string;
+  soundManager: {
+    getCurrentMusic(): string | null;
+    sound: { isPlaying(id: string): boolean; audio: { contextState: string } };
+  } | null;
+}
+
+/** The title screen is up (start-up's tracking call came last) and its music plays through the audio layer. */
+async function titleWithMusic(page: Page): Promise<void> {
+  await expect(page.locator('canvas[aria-label]')).toHaveCount(1);
   await waitForDrawnCanvas(page);
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as GamePageGlobals;
+      const sound = w.soundManager?.sound;
+      return (
+        w.lastTrackedAction === 'game_start' &&
+        w.soundManager?.getCurrentMusic() === 'menu' &&
+        sound?.isPlaying('menu') === true &&
+        sound.audio.contextState === 'running'
+      );
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/** Taps a point of the 672 × 1136 screen on the canvas, which shows the whole screen height, centred. */
+async function tapScreen(page: Page, x: number, y: number): Promise<void> {
+  const rect = await page.locator('canvas[aria-label]').boundingBox();
+  if (!rect) throw new Error('no canvas');
+  const scale = rect.height / 1136;
+  const at = { x: rect.x + rect.width / 2 + (x - 336) * scale, y: rect.y + (y * rect.height) / 1136 };
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+/** PLAY of a first start, tapped until the title answers (a host layer above the game may take the first tap). */
+async function tapPlay(page: Page): Promise<void> {
+  const answered = () => page.evaluate(() => (window as unknown as GamePageGlobals).lastTrackedAction === 'title_play');
+  await expect
+    .poll(
+      async () => {
+        if (!(await answered())) await tapScreen(page, 335, 818);
+        return answered();
+      },
+      { timeout: 15_000, intervals: [500] },
+    )
+    .toBe(true);
 }
 
 const BANNER = /1\.5 ready/;
@@ -51,7 +99,9 @@ const BANNER = /1\.5 ready/;
 test.describe('on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 }, locale: 'pl-PL' });
 
-  test('builds kovo for a desktop browser in the browser language and starts the game', async ({ page }) => {
+  test('builds kovo for a desktop browser in the browser language and starts the game to a title that answers', async ({
+    page,
+  }) => {
     const seen = watchConsole(page);
     await page.goto(GAME_URL);
     const kovo = await hostRecord(page);
@@ -61,8 +111,13 @@ test.describe('on a desktop', () => {
     expect(kovo.lang).toBe('pl');
     expect(kovo.locale).toBe('pl');
 
-    await gameDrawn(page);
+    await titleWithMusic(page);
     await page.screenshot({ path: 'test-results/index-desktop.png' });
+    await tapPlay(page);
+    await page.screenshot({ path: 'test-results/index-desktop-story.png' });
+    expect(await page.evaluate(() => (window as unknown as GamePageGlobals).soundManager?.getCurrentMusic())).toBe(
+      'menu',
+    );
     expect(seen.lines.some((l) => BANNER.test(l))).toBe(true);
     expect(seen.lines).toContain('inside [gamePrepping] -> pl');
     expect(seen.lines).toContain('inside [gameReady] -> pl');
@@ -74,7 +129,7 @@ test.describe('on a phone', () => {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   test.use({ ...phone, locale: 'en-US' });
 
-  test('builds kovo for a mobile browser and starts the game', async ({ page }) => {
+  test('builds kovo for a mobile browser and starts the game to a title that answers', async ({ page }) => {
     const seen = watchConsole(page);
     await page.goto(GAME_URL);
     const kovo = await hostRecord(page);
@@ -83,8 +138,12 @@ test.describe('on a phone', () => {
     expect(kovo.info.os.name).toMatch(/android/i);
     expect(kovo.lang).toBe('en');
 
-    await gameDrawn(page);
+    await titleWithMusic(page);
+    const iconHolder = await page.evaluate(() => document.getElementById('kolib-fscreen-icon')?.parentElement?.id);
+    expect(iconHolder).toBe('kolib-fscreen-overlay');
     await page.screenshot({ path: 'test-results/index-phone.png' });
+    await tapPlay(page);
+    await page.screenshot({ path: 'test-results/index-phone-story.png' });
     expect(seen.lines.some((l) => BANNER.test(l))).toBe(true);
     expect(seen.errors).toEqual([]);
   });
