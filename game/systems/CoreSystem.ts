@@ -1,8 +1,8 @@
 // The core of a run: creates the nine systems, steps them every frame in a fixed order and disposes of them in the
 // reverse order. Systems and entities reach each other through it.
 //
-// The system classes are given to the constructor (tests hand in stand-ins); a system whose module is not there yet
-// is stood in for by a system that does nothing.
+// The nine system classes are the game's own unless the constructor is given others (tests hand in stand-ins for
+// the ones they do not drive).
 
 import type { Container } from '../../engine/display';
 import Components from '../components/Components';

@@ -99,20 +99,303 @@ describe('level records', () => {
   });
 });
 
+const group = (amount: number, ...segments: SequenceEntry[]): SequenceGroup => ({ amount, segments });
+
+// Every level's road as the level table lists it: part ids, lists played in order, and groups of random draws.
+const SEQUENCES: Array<[string, SequenceEntry[]]> = [
+  [
+    '1_tuto',
+    [
+      'emptySegment',
+      'tutoMovement',
+      'tuto0',
+      'tutoGems',
+      'tuto1',
+      'tutoJumpUp',
+      'tuto2',
+      'tutoSlideUnder',
+      'tuto3',
+      'tutoInvulnerable',
+      'tutoInvulnerable2',
+      'tutoInvulnerable3',
+      'tutoPin',
+      'tutoPin2',
+      'tutoOGauge',
+      'tutoDistance',
+      'tutoEndOndre',
+      'emptySegment',
+      group(
+        1,
+        ['easy7', 'easy8', 'easy9', 'easy10', 'easy12'],
+        ['easy10', 'easy7', 'easy9', 'easy12', 'easy8'],
+        ['easy8', 'easy7', 'easy10', 'easy12', 'easy9'],
+      ),
+      group(
+        16,
+        'easy1',
+        'easy2',
+        'easy3',
+        'easy4',
+        'easy5',
+        'easy6',
+        'easy7',
+        'easy8',
+        'easy9',
+        'easy10',
+        'easy11',
+        'easy12',
+        'easy14',
+        'easy15',
+        'easy16',
+      ),
+    ],
+  ],
+  [
+    '1',
+    [
+      'emptySegment',
+      group(1, ['easy1', 'easy2', 'easy6'], ['easy2', 'easy4', 'easy3'], ['easy5', 'easy3', 'easy11']),
+      group(
+        1,
+        ['easy1', 'easy8', 'easy9', 'easy10', 'easy11'],
+        ['easy10', 'easy1', 'easy9', 'easy11', 'easy8'],
+        ['easy8', 'easy1', 'easy10', 'easy11', 'easy9'],
+      ),
+      group(
+        1,
+        ['easy3', 'easy6', 'easy14', 'easy16', 'easy12'],
+        ['easy16', 'easy7', 'easy14', 'easy12', 'easy6'],
+        ['easy12', 'easy6', 'easy16', 'easy3', 'easy7'],
+      ),
+      group(
+        1,
+        ['easy15', 'easy8', 'easy9', 'easy10', 'easy11'],
+        ['easy10', 'easy15', 'easy9', 'easy11', 'easy8'],
+        ['easy8', 'easy15', 'easy10', 'easy11', 'easy9'],
+      ),
+      group(
+        1,
+        ['easy4', 'easy7', 'easy14', 'easy16', 'easy12'],
+        ['easy2', 'easy7', 'easy12', 'easy5', 'easy14'],
+        ['easy2', 'easy14', 'easy4', 'easy5', 'easy16'],
+      ),
+      group(
+        15,
+        'easy1',
+        'easy2',
+        'easy3',
+        'easy4',
+        'easy5',
+        'easy6',
+        'easy7',
+        'easy8',
+        'easy9',
+        'easy10',
+        'easy11',
+        'easy12',
+        'easy14',
+        'easy15',
+        'easy16',
+      ),
+    ],
+  ],
+  [
+    '2',
+    [
+      'emptySegment',
+      group(1, ['easy1', 'easy2', 'easy6'], ['easy2', 'easy4', 'easy3'], ['easy5', 'easy3', 'easy11']),
+      group(
+        1,
+        ['easy1', 'easy8', 'easy9', 'easy10', 'easy11'],
+        ['easy10', 'easy1', 'easy9', 'easy11', 'easy8'],
+        ['easy8', 'easy1', 'easy10', 'easy11', 'easy9'],
+      ),
+      group(
+        1,
+        ['easy3', 'easy6', 'easy14', 'easy16', 'easy13'],
+        ['easy16', 'easy7', 'easy14', 'easy13', 'easy6'],
+        ['easy13', 'easy6', 'easy16', 'easy3', 'easy7'],
+      ),
+      group(
+        1,
+        ['easy15', 'easy8', 'easy9', 'easy10', 'easy12'],
+        ['easy10', 'easy15', 'easy9', 'easy12', 'easy8'],
+        ['easy8', 'easy15', 'easy10', 'easy12', 'easy9'],
+      ),
+      group(
+        1,
+        ['easy4', 'easy7', 'easy14', 'easy16', 'easy13'],
+        ['easy2', 'easy7', 'easy13', 'easy5', 'easy14'],
+        ['easy2', 'easy14', 'easy4', 'easy5', 'easy16'],
+      ),
+      group(
+        15,
+        'easy1',
+        'easy2',
+        'easy3',
+        'easy4',
+        'easy5',
+        'easy6',
+        'easy7',
+        'easy8',
+        'easy9',
+        'easy10',
+        'easy11',
+        'easy12',
+        'easy14',
+        'easy15',
+        'easy16',
+      ),
+    ],
+  ],
+  [
+    '3',
+    [
+      'emptySegment',
+      group(
+        1,
+        ['medium01', 'medium03', 'medium05', 'easy3'],
+        ['medium03', 'medium06', 'medium01', 'easy8'],
+        ['medium02', 'medium03', 'medium07', 'medium05'],
+      ),
+      group(
+        1,
+        ['medium08', 'medium04', 'medium04', 'easy11'],
+        ['medium04', 'medium02', 'medium08', 'easy3'],
+        ['medium06', 'medium06', 'medium02', 'easy7'],
+      ),
+      group(
+        1,
+        ['medium03', 'medium07', 'medium08', 'medium05'],
+        ['medium08', 'medium07', 'medium08', 'easy9'],
+        ['medium08', 'medium05', 'medium03', 'easy8'],
+      ),
+      group(
+        1,
+        ['medium02', 'medium06', 'medium01', 'easy11'],
+        ['medium02', 'medium07', 'medium06', 'easy7'],
+        ['medium08', 'medium01', 'medium06', 'medium02'],
+      ),
+      group(
+        1,
+        ['medium07', 'medium03', 'medium02', 'medium04'],
+        ['medium03', 'medium04', 'medium05', 'easy9'],
+        ['medium02', 'medium04', 'medium07', 'medium05'],
+      ),
+      group(
+        13,
+        'easy2',
+        'easy5',
+        'easy7',
+        'easy8',
+        'easy9',
+        'medium01',
+        'medium02',
+        'medium03',
+        'medium04',
+        'medium05',
+        'medium06',
+        'medium07',
+        'medium08',
+      ),
+    ],
+  ],
+  [
+    'endless',
+    [
+      'emptySegment',
+      group(1, ['easy1', 'easy2', 'easy6'], ['easy2', 'easy4', 'easy3'], ['easy5', 'easy3', 'easy11']),
+      group(
+        1,
+        ['easy1', 'easy8', 'easy9', 'easy10', 'easy11'],
+        ['easy10', 'easy1', 'easy9', 'easy11', 'easy8'],
+        ['easy8', 'easy1', 'easy10', 'easy11', 'easy9'],
+      ),
+      group(
+        1,
+        ['easy3', 'easy6', 'easy14', 'easy16', 'easy13'],
+        ['easy16', 'easy7', 'easy14', 'easy13', 'easy6'],
+        ['easy13', 'easy6', 'easy16', 'easy3', 'easy7'],
+      ),
+      group(
+        1,
+        ['easy15', 'easy8', 'easy9', 'easy10', 'easy12'],
+        ['easy10', 'easy15', 'easy9', 'easy12', 'easy8'],
+        ['easy8', 'easy15', 'easy10', 'easy12', 'easy9'],
+      ),
+      group(
+        1,
+        ['medium01', 'medium03', 'medium05', 'easy3'],
+        ['medium03', 'medium06', 'medium01', 'easy8'],
+        ['medium02', 'medium03', 'medium07', 'medium05'],
+      ),
+      group(
+        1,
+        ['medium08', 'medium04', 'medium04', 'easy11'],
+        ['medium04', 'medium02', 'medium08', 'easy3'],
+        ['medium06', 'medium06', 'medium02', 'easy7'],
+      ),
+      group(
+        1,
+        ['medium03', 'medium07', 'medium08', 'medium05'],
+        ['medium08', 'medium07', 'medium08', 'easy9'],
+        ['medium08', 'medium05', 'medium03', 'easy8'],
+      ),
+      group(
+        1,
+        ['medium02', 'medium06', 'medium01', 'easy11'],
+        ['medium02', 'medium07', 'medium06', 'easy7'],
+        ['medium08', 'medium01', 'medium06', 'medium02'],
+      ),
+      group(
+        1,
+        ['easy4', 'medium03', 'easy7', 'easy14', 'medium04'],
+        ['easy2', 'easy7', 'easy5', 'medium03', 'medium06'],
+        ['easy2', 'medium04', 'easy4', 'easy5', 'medium07'],
+      ),
+      group(
+        1,
+        ['medium01', 'medium04', 'medium05', 'hard01'],
+        ['medium04', 'medium01', 'hard01', 'medium08'],
+        ['hard01', 'medium01', 'medium04', 'medium03'],
+      ),
+      group(
+        1,
+        ['medium05', 'medium06', 'medium07', 'hard04'],
+        ['medium03', 'medium05', 'hard04', 'medium05'],
+        ['hard04', 'medium06', 'medium03', 'medium06'],
+      ),
+      group(
+        1,
+        ['hard02', 'medium03', 'hard03', 'medium02'],
+        ['medium02', 'hard02', 'hard03', 'medium03'],
+        ['medium03', 'hard02', 'medium05', 'hard03'],
+      ),
+      group(
+        11,
+        'medium05',
+        'medium06',
+        'medium07',
+        'medium08',
+        'hard01',
+        'hard02',
+        'hard03',
+        'hard04',
+        'hard05',
+        'extreme01',
+        'extreme02',
+      ),
+    ],
+  ],
+];
+
 describe('level sequences', () => {
-  it.each([
-    ['1_tuto', 20, 16, 15],
-    ['1', 7, 15, 15],
-    ['2', 7, 15, 15],
-    ['3', 7, 13, 13],
-    ['endless', 14, 11, 11],
-  ])('%s has %i entries, opens on the empty part and closes on a group of %i draws from %i parts', (id, n, a, size) => {
+  it.each(SEQUENCES)('%s plays its road parts entry by entry as listed', (id, expected) => {
     const sequences = record(id).sequences!;
-    expect(sequences).toHaveLength(n);
-    expect(sequences[0]).toBe('emptySegment');
-    const last = sequences.at(-1)!;
-    expect(isGroup(last) && { amount: last.amount, size: last.segments.length }).toEqual({ amount: a, size });
-    if (isGroup(last)) expect(last.segments.every((e) => typeof e === 'string')).toBe(true);
+    expect(sequences).toHaveLength(expected.length);
+    expected.forEach((entry, i) => {
+      expect(sequences[i], `${id}, entry ${i + 1}`).toEqual(entry);
+    });
   });
 
   it('hold groups that draw at least once from a non-empty list', () => {
