@@ -40,7 +40,7 @@ export const UTILS_EXPOSED: Table = [
   ['hexToRgb', 'hexToRgb'],
   ['fadeIn', 'fadeIn'],
   ['fadeOut', 'fadeOut'],
-  ['remItem', 'remItem'],
+  ['remItem', 'remLocalStorageItem'],
   ['sendXhrPromise', 'sendXhrPromise'],
   ['compareVersionNumber', 'compareVersionNumber'],
   ['arrToObject', 'arrToObject'],

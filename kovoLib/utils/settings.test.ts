@@ -72,6 +72,15 @@ describe('settings text', () => {
     expect(m.rules).toMatchObject({ NUM: 5, TXT: 'abc\r', EMPTY: 0 });
   });
 
+  it.each(['__proto__', 'constructor', 'prototype'])('skips a line keyed %s and keeps the map a plain map', (key) => {
+    const m = moduleWith();
+    m.convertProtoSettings(`${key},a,b\nAFTER,1`);
+    expect(Object.getPrototypeOf(m.rules)).toBe(Object.prototype);
+    expect(Object.hasOwn(m.rules, key)).toBe(false);
+    expect(m.getRule(key)).toBeUndefined();
+    expect(m.getRule('AFTER')).toBe(1);
+  });
+
   it('calls a completion callback once and ignores one that is no function', () => {
     const m = moduleWith();
     let calls = 0;
@@ -221,7 +230,11 @@ describe('page language', () => {
     ['the browser for a fragment glued to the code', 'lang=de#x', {}, 'de'],
     ['the browser for a parent-folder path', 'lang=../x', {}, 'de'],
     ['the browser for markup', 'lang=%3Cb%3E', {}, 'de'],
-    ['the browser for upper-case codes', 'lang=DE', {}, 'de'],
+    ['an upper-case URL code unchanged', 'lang=DE', {}, 'DE'],
+    ['a mixed-case URL tag unchanged', 'lang=pt-br', {}, 'pt-br'],
+    ['an upper-case LANG_FORCED unchanged', '', { LANG_FORCED: 'IT' }, 'IT'],
+    ['the browser for a code too long to be a language', 'lang=GERMAN', {}, 'de'],
+    ['the browser for a tag with a blank', 'lang=de%20AT', {}, 'de'],
     ['LANG_FORCED after a hostile URL value', 'lang=../x', { LANG_FORCED: 'nl' }, 'nl'],
     ['the browser for a hostile LANG_FORCED', '', { LANG_FORCED: '../x' }, 'de'],
     ['the browser for a LANG_FORCED list', '', { LANG_FORCED: ['fr'] }, 'de'],

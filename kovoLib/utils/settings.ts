@@ -58,7 +58,9 @@ export const LOG_FILTERS: Readonly<Record<string, string>> = {
   signal: 'signalCss',
 };
 
-const LANGUAGE_TAG = /^[a-z]{2,3}([-_][A-Za-z0-9]{2,8})?$/;
+const LANGUAGE_TAG = /^[a-z]{2,3}([-_][a-z0-9]{2,8}){0,3}$/i;
+/** Keys that would reach the map's prototype instead of storing a value. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const PREFIXED = /^0([xX][0-9a-fA-F]+|[oO][0-7]+|[bB][01]+)$/;
 const INFINITY = /^[+-]?Infinity$/;
@@ -86,6 +88,7 @@ export function parseSettingsText(text: string, into: SettingsMap): SettingsMap 
   for (const line of text.split('\n')) {
     if (line.startsWith('//') || line.trim() === '') continue;
     const [key, ...fields] = line.split(',');
+    if (UNSAFE_KEYS.has(key)) continue;
     into[key] = fields.length === 1 ? convertField(fields[0]) : fields.map(convertField);
   }
   return into;
@@ -129,7 +132,7 @@ function safeDecode(value: string): string {
   }
 }
 
-/** Whether a text has the shape of a language tag ("de", "pt-BR", "zh_Hant"). */
+/** Whether a text has the shape of a language tag in any case ("de", "DE", "pt-BR", "zh_Hant"). */
 export function isLanguageTag(value: unknown): value is string {
   return typeof value === 'string' && LANGUAGE_TAG.test(value);
 }
