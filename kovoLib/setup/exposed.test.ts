@@ -4,6 +4,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createGlobals, type LibraryUtils } from '../globals';
 import { createUtils } from '../utils/index';
+import { CSS_EXPOSED, ENTITY_NAMES, FIBO_EXPOSED, KEYBOARD_EXPOSED, UTILS_EXPOSED } from '../utils/exposed';
+import { SETUP_EXPOSED } from './exposed';
 import { createSetup } from './index';
 
 function modules() {
@@ -73,12 +75,21 @@ describe('the merged public object', () => {
     ).toBe(true);
   });
 
-  it('leaves out a member whose operation the module does not hold', () => {
-    const { setup, globals } = modules();
-    Object.assign(setup, { showPopup: undefined });
-    const kovo = globals.getBaseObject();
-    expect('showPopup' in kovo).toBe(false);
-    Object.assign(setup, { showPopup: () => 'shown' });
-    expect((globals.getBaseObject().showPopup as () => string)()).toBe('shown');
+  it('publishes every member its tables name, each a function bound to a real operation', () => {
+    const { utils, globals } = modules();
+    (utils as unknown as { setEntities(): void }).setEntities();
+    const kovo = globals.getBaseObject() as Record<string, Record<string, unknown>>;
+    const missing = [
+      ...[...SETUP_EXPOSED, ...UTILS_EXPOSED].map(([key]) => [key, kovo[key]] as const),
+      ...(
+        [
+          ['css', CSS_EXPOSED],
+          ['fibo', FIBO_EXPOSED],
+          ['keyboard', KEYBOARD_EXPOSED],
+        ] as const
+      ).flatMap(([sub, table]) => table.map(([key]) => [`${sub}.${key}`, kovo[sub][key]] as const)),
+    ].filter(([, member]) => typeof member !== 'function');
+    expect(missing.map(([key]) => key)).toEqual([]);
+    expect(Object.keys(kovo.entities).sort()).toEqual([...ENTITY_NAMES].sort());
   });
 });

@@ -1,5 +1,5 @@
 // The set-up module's public members: its methods bound to it at the moment of the build, so a member taken out
-// of `kovo` still acts on the module. A member whose operation has not landed yet is left out of the object.
+// of `kovo` still acts on the module. A member the module lacks (a test in a fake module) is left out.
 
 import { clearOwn, writeBound } from '../utils/exposed';
 import type { MSetup, SetupPart } from './types';

@@ -1,6 +1,6 @@
 // The utilities module's public members for `kovo`: its methods bound to it as they are at the build, the locale
 // copied, and four sub-objects made anew (style helpers, sampler controls, keyboard hooks, the tool objects).
-// A member whose operation has not landed yet is left out.
+// A test checks that every key here names a real operation, so a renamed method cannot drop out of `kovo` unseen.
 
 import type { UtilsPart } from './types';
 
