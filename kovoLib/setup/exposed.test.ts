@@ -3,8 +3,8 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { createGlobals, type LibraryUtils } from '../globals';
-import { createUtils } from '../utils/index';
 import { CSS_EXPOSED, ENTITY_NAMES, FIBO_EXPOSED, KEYBOARD_EXPOSED, UTILS_EXPOSED } from '../utils/exposed';
+import { createUtils } from '../utils/index';
 import { SETUP_EXPOSED } from './exposed';
 import { createSetup } from './index';
 
