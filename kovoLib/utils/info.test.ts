@@ -59,6 +59,24 @@ const none: OrientationFlags = { apk: false, ios: false, ioschrome: false, wvios
 describe('orientation', () => {
   it.each<[string, Partial<OrientationFlags>, Partial<PageShape>, string]>([
     ['a phone shell by its root element', { apk: true, ios: true }, { root: portrait }, 'portrait'],
+    [
+      'a wide desktop Chrome window, though its screen angle is 0',
+      { desktop: true, browserName: 'Chrome', osName: 'Windows', platformName: 'Windows' },
+      { root: landscape, hasScreenOrientation: true, screenAngle: 0 },
+      'landscape',
+    ],
+    [
+      'a wide desktop Safari window, though its screen angle is 0',
+      { desktop: true, browserName: 'Safari', osName: 'Mac OS', platformName: 'Mac' },
+      { root: landscape, hasScreenOrientation: true, screenAngle: 0, screen: portrait },
+      'landscape',
+    ],
+    [
+      'a narrow desktop window as portrait',
+      { desktop: true, browserName: 'Chrome' },
+      { root: portrait, hasScreenOrientation: true, screenAngle: 90 },
+      'portrait',
+    ],
     ['iOS by the window angle 0', { ios: true }, { windowAngle: 0, inner: landscape }, 'portrait'],
     ['iOS by the window angle 180', { ios: true }, { windowAngle: 180 }, 'portrait'],
     ['iOS by the window angle 90', { ios: true }, { windowAngle: 90, inner: portrait }, 'landscape'],
@@ -90,6 +108,7 @@ describe('orientation', () => {
 
   it.each<[string, Partial<OrientationFlags>]>([
     ['root element', { apk: true }],
+    ['desktop root element', { desktop: true }],
     ['iOS window', { ios: true, ioschrome: true }],
     ['outer window', { browserName: 'Firefox' }],
     ['inner window', { browserName: 'Edge' }],

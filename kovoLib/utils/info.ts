@@ -82,6 +82,8 @@ export interface PageShape {
 /** The module values the orientation rules read. */
 export interface OrientationFlags {
   apk: boolean;
+  /** Not a phone or tablet: its screen-orientation angle stays 0 in a wide window, so the page's shape decides. */
+  desktop?: boolean;
   ios: boolean;
   ioschrome: boolean;
   wvios: boolean;
@@ -96,11 +98,11 @@ const lower = (value: unknown): string => (typeof value === 'string' ? value.toL
 
 /**
  * The orientation by the first rule that applies. Each browser family is asked the way it reports reliably: a
- * phone shell's web view by its root element, iOS by its angle (its own web views by their window), the rest by
+ * phone shell's web view and a desktop by the root element, iOS by its angle (its own web views by their window), the rest by
  * their window, their screen or the screen-orientation record.
  */
 export function orientationFor(flags: OrientationFlags, page: PageShape): Orientation {
-  if (flags.apk) return tall(page.root);
+  if (flags.apk || flags.desktop) return tall(page.root);
   if (flags.ios) return flags.ioschrome || flags.wvios ? tall(page.inner) : upright(page.windowAngle);
   const browser = lower(flags.browserName);
   const platform = lower(flags.platformName);
@@ -307,6 +309,7 @@ export const infoPart: UtilsPart = {
       return orientationFor(
         {
           apk: this.apk,
+          desktop: this.desktop,
           ios: this.ios,
           ioschrome: this.ioschrome,
           wvios: this.wvios,
