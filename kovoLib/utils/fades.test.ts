@@ -90,15 +90,18 @@ describe('fadeOut', () => {
 });
 
 describe('fades without a duration or an element', () => {
-  it.each([undefined, 0])('writes the end state at once for duration %s', (duration) => {
-    const shown = fakeElement({ display: 'none' });
-    u.fadeIn(shown.el, duration);
-    expect(shown.style).toMatchObject({ opacity: '1', display: 'block', visibility: 'visible' });
-    const hidden = fakeElement({ display: 'block' });
-    u.fadeOut(hidden.el, duration);
-    expect(hidden.style).toMatchObject({ opacity: '0', filter: 'alpha(opacity=0)', display: 'none' });
-    expect(vi.getTimerCount()).toBe(0);
-  });
+  it.each<unknown>([undefined, 0, -200, Number.NaN, 'slow', Number.POSITIVE_INFINITY, {}])(
+    'writes the end state at once and leaves no timer for duration %s',
+    (duration) => {
+      const shown = fakeElement({ display: 'none' });
+      u.fadeIn(shown.el, duration as number);
+      expect(shown.style).toMatchObject({ opacity: '1', display: 'block', visibility: 'visible' });
+      const hidden = fakeElement({ display: 'block' });
+      u.fadeOut(hidden.el, duration as number);
+      expect(hidden.style).toMatchObject({ opacity: '0', filter: 'alpha(opacity=0)', display: 'none' });
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('does nothing for a missing element', () => {
     for (const el of [null, undefined]) {

@@ -74,6 +74,15 @@ function hide(style: StyleRecord): void {
   style.visibility = 'hidden';
 }
 
+/**
+ * The fade's length in ms, or 0 for one that must end at once: a negative, infinite or non-numeric duration would
+ * otherwise step by nothing, or away from the end, and keep its timer running for ever.
+ */
+function fadeLength(duration: unknown): number {
+  const ms = Number(duration);
+  return ms > 0 && Number.isFinite(ms) ? ms : 0;
+}
+
 /** Runs `tick` every step period until it answers true. */
 function repeat(tick: () => boolean): void {
   const e = env();
@@ -121,11 +130,12 @@ export const fadesPart: UtilsPart = {
       writeLevel(style, 0);
       style.display = SHOWN_DISPLAY;
       style.visibility = 'visible';
-      if (!duration) {
+      const length = fadeLength(duration);
+      if (!length) {
         writeLevel(style, 1);
         return;
       }
-      const step = FADE_STEP_MS / duration;
+      const step = FADE_STEP_MS / length;
       let level = 0;
       repeat(() => {
         level += step;
@@ -139,12 +149,13 @@ export const fadesPart: UtilsPart = {
     fadeOut(element: StyledElement, duration?: number): void {
       const style = styleOf(element);
       if (!element || !style) return;
-      if (!duration) {
+      const length = fadeLength(duration);
+      if (!length) {
         writeLevel(style, 0);
         hide(style);
         return;
       }
-      const step = FADE_STEP_MS / duration;
+      const step = FADE_STEP_MS / length;
       let level = 1;
       repeat(() => {
         level -= step;
