@@ -257,6 +257,26 @@ describe('showing and hiding the overlay', () => {
     expect(BAR_BUTTONS.filter((name) => isShown(el(u, name)))).toEqual([...BAR_BUTTONS]);
   });
 
+  it.each([10, 150, 199])('lets the later of two presses %i ms apart win, buttons and overlay alike', (gap) => {
+    vi.useFakeTimers();
+    const u = built();
+    u.toggleDebugOverlay();
+    vi.advanceTimersByTime(gap);
+    u.toggleDebugOverlay();
+    vi.advanceTimersByTime(1000);
+    expect(u.statusDebugOverlay).toBe(OVERLAY_SHOWN);
+    expect(BAR_BUTTONS.filter((name) => !isShown(el(u, name)))).toEqual([]);
+    expect(el(u, 'btnUpDebugOverlay').style.opacity).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
+
+    u.toggleDebugOverlay();
+    u.toggleDebugOverlay();
+    u.toggleDebugOverlay();
+    vi.advanceTimersByTime(1000);
+    expect(u.statusDebugOverlay).toBe(OVERLAY_HIDDEN);
+    expect(BAR_BUTTONS.filter((name) => isShown(el(u, name)))).toEqual(['btnToggleDebugOverlay']);
+  });
+
   it('fades the twelve other buttons, never the toggle, over 200 ms', () => {
     const u = built();
     const fadeOut = vi.spyOn(u, 'fadeOut');
@@ -373,7 +393,7 @@ describe('clearing, page functions and the download', () => {
 
   it('downloads an overlay of three lines as a file of three newline-ended lines, then removes the link', async () => {
     const u = built();
-    for (const line of ['first', 'second', 'third']) u.printLog(line);
+    for (const line of ['first', 'a & b', 'x > 1']) u.printLog(line);
     setEnv({
       window: win as unknown as Window,
       document,
@@ -398,15 +418,18 @@ describe('clearing, page functions and the download', () => {
     });
     expect(document.getElementById(DOWNLOAD_LINK_ID)).toBeNull();
     const blob = vi.mocked(win.URL.createObjectURL).mock.calls[0][0];
-    expect(await blob.text()).toBe('first\nsecond\nthird\n');
+    expect(await blob.text()).toBe('first\na & b\nx > 1\n');
   });
 
   it.each([
     ['a<br>b<br>', 'a\nb\n'],
     ['a<BR />b<Br/>', 'a\nb\n'],
     ['no breaks', 'no breaks'],
-  ])('turns the line breaks of %j into newlines', (markup, text) => {
-    expect(overlayLogText(markup)).toBe(text);
+    ['a &amp; b<br>&lt;p&gt;<br>', 'a & b\n<p>\n'],
+  ])('writes the lines of an overlay holding %j as their text', (markup, text) => {
+    const overlay = document.createElement('div');
+    overlay.innerHTML = markup;
+    expect(overlayLogText(overlay)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@
 // console calls into the sink. Built once, during the stage build, since it needs the page body.
 
 import { env } from './env';
+import { FADE_STEP_MS, SHOWN_DISPLAY } from './fades';
 import { LOG_WHERE } from './log';
 import { isSwitchOn } from './settings';
 import type { MUtils, UtilsPart } from './types';
@@ -85,6 +86,8 @@ declare module './types' {
     debugOverlayId: string;
     statusDebugOverlay: string;
     scrollHandlerDebugOverlay: number | null;
+    /** Writes the latest toggle's end state on the bar buttons after its fades. */
+    buttonsSettleTimer: number | null;
     fconsole: ReplacementConsole | null;
     oldRAF: FrameService | null;
     kovoRequestId: number;
@@ -146,14 +149,26 @@ declare module './types' {
   }
 }
 
+function settleButton(element: HTMLElement, hidden: boolean): void {
+  const style = element.style;
+  style.opacity = hidden ? '0' : '1';
+  style.filter = hidden ? 'alpha(opacity=0)' : 'alpha(opacity=100)';
+  style.display = hidden ? 'none' : SHOWN_DISPLAY;
+  style.visibility = hidden ? 'hidden' : 'visible';
+}
+
 /** The mean frame rate over the frame intervals from the removed stamp to the newest one, rounded. */
 export function meterRate(newest: number, removed: number, intervals = METER_FRAMES): number {
   return Math.round((intervals * 1000) / (newest - removed));
 }
 
-/** The overlay's markup as the text of the log file: every line break element becomes a newline. */
-export function overlayLogText(markup: string): string {
-  return markup.replace(/<br\s*\/?>/gi, '\n');
+/** The overlay's lines as the text of the log file: each line's own text, every line break a newline. */
+export function overlayLogText(overlay: Node): string {
+  let text = '';
+  for (const node of Array.from(overlay.childNodes)) {
+    text += node.nodeName === 'BR' ? '\n' : (node.textContent ?? '');
+  }
+  return text;
 }
 
 /** A console whose four writing methods hand all their arguments to the sink and whose others do nothing. */
@@ -339,6 +354,7 @@ export const debugOverlayPart: UtilsPart = {
     debugOverlayId: 'kolib-overlay-debug',
     statusDebugOverlay: OVERLAY_SHOWN,
     scrollHandlerDebugOverlay: null,
+    buttonsSettleTimer: null,
     fconsole: null,
     oldRAF: null,
     kovoRequestId: 0,
@@ -469,13 +485,23 @@ export const debugOverlayPart: UtilsPart = {
     },
 
     statusDebugButtons(hide: boolean): void {
+      const buttons: HTMLElement[] = [];
       for (const name of BAR_BUTTONS) {
         if (name === 'btnToggleDebugOverlay') continue;
         const element = (this as unknown as Record<BarButton, HTMLElement | null>)[name];
         if (!element) continue;
+        buttons.push(element);
         if (hide) this.fadeOut(element, BUTTON_FADE_MS);
         else this.fadeIn(element, BUTTON_FADE_MS);
       }
+      // Fades on one element do not stop each other, so an earlier fade-out ending after a quick second press
+      // would hide the buttons again: once the later fades are through, its end state is written once more.
+      const e = env();
+      if (this.buttonsSettleTimer !== null) e.clearTimeout(this.buttonsSettleTimer);
+      this.buttonsSettleTimer = e.setTimeout(() => {
+        this.buttonsSettleTimer = null;
+        for (const element of buttons) settleButton(element, hide);
+      }, BUTTON_FADE_MS + FADE_STEP_MS);
     },
 
     toggleDebugOverlay(): void {
@@ -567,7 +593,7 @@ export const debugOverlayPart: UtilsPart = {
       if (!overlay || !win || !doc) return;
       try {
         const page = win as Window & typeof globalThis;
-        const data = new page.Blob([overlayLogText(overlay.innerHTML)], { type: DOWNLOAD_TYPE });
+        const data = new page.Blob([overlayLogText(overlay)], { type: DOWNLOAD_TYPE });
         const link = doc.createElement('a');
         link.id = DOWNLOAD_LINK_ID;
         link.style.display = 'none';
