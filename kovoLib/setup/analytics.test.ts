@@ -116,6 +116,22 @@ describe('the analytics start', () => {
     expect(an.sent()).toHaveLength(2);
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['a list: exact names only', ['SCREEN_GAMEOVER'], ['SCREEN_GAME', 'SCREEN_TITLE']],
+    ['a list with a name in other case: nothing', ['screen_game'], ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']],
+    ['a text: nothing', 'SCREEN_GAMEOVER', ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']],
+    ['a number: nothing', 7, ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']],
+    ['an object: nothing', { SCREEN_GAME: true }, ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']],
+    ['null: nothing', null, ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']],
+  ])('with blocked as %s, the start completes and sends the rest', (_, blocked, expected) => {
+    const { setup, an } = launched(OPEN, { analytics: { blocked } });
+    const boot = an.sent().length;
+    expect(boot).toBe(2);
+    for (const name of ['SCREEN_GAMEOVER', 'SCREEN_GAME', 'SCREEN_TITLE']) setup.fireEvent(name);
+    const ga = an.sent().slice(boot) as unknown as [string, unknown, { eventAction: string }][];
+    expect(ga.filter((payload) => payload[0] === 'ga').map((payload) => payload[2].eventAction)).toEqual(expected);
+  });
+
   it('passes over operations the library’s own analyser lacks', () => {
     const setup = createSetup();
     const utils = fakeUtils({ ...OPEN });

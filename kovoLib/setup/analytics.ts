@@ -59,6 +59,11 @@ interface FullAnalyzer {
   sendAnalytics?: (kind: string, list: unknown[], payload: object) => void;
 }
 
+/** Whether the list names the event exactly; anything but a list names nothing. */
+function isBlocked(blocked: unknown, name: string): boolean {
+  return Array.isArray(blocked) && blocked.some((entry) => entry === name);
+}
+
 /** The analytics configuration: member `analytics` of the callback table, completed in place. */
 export interface AnalyticsConfig {
   /** First configured member: first argument of `initConfigured`. */
@@ -66,7 +71,7 @@ export interface AnalyticsConfig {
   pageview?: unknown;
   /** Second configured member: third argument of `initConfigured`. */
   options?: unknown;
-  blocked?: string[];
+  blocked?: unknown;
   /** Defaulted members, read by the analyser. */
   preset?: unknown;
   consent?: unknown;
@@ -163,7 +168,10 @@ export const analyticsPart: SetupPart = {
         } else {
           missing('initConfigured');
         }
-        if (analytics.blocked !== undefined) this.eventStatBlocked = analytics.blocked;
+        // A blocked value that is no list blocks nothing: a text would otherwise block every name it contains.
+        if (analytics.blocked !== undefined) {
+          this.eventStatBlocked = Array.isArray(analytics.blocked) ? analytics.blocked : [];
+        }
         this.setEventsData();
       }
       if (typeof analyzer.setList === 'function') {
@@ -198,7 +206,7 @@ export const analyticsPart: SetupPart = {
     fireEvent(name: string): void {
       const table = this.eventStatValues;
       if (typeof name !== 'string' || !Object.hasOwn(table, name)) return;
-      if (this.eventStatBlocked.includes(name) || !comparesEqualToFalse(this.rules.ANALYTICS_OFF)) return;
+      if (isBlocked(this.eventStatBlocked, name) || !comparesEqualToFalse(this.rules.ANALYTICS_OFF)) return;
       const record = table[name] as EventRecord;
       try {
         this.fireGameAnalytics(name, record.action, record.category, record.label);
