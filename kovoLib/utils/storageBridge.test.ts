@@ -277,6 +277,34 @@ describe('completion and time-out', () => {
 });
 
 describe('feeding the emulated stores', () => {
+  it('after a time-out drops the forced emulation in the flag and in the store alike', () => {
+    const t = frameTree({ rules: { STORAGE_EMULATION: ['local'] }, stubStores: false });
+    const data = new Map<string, string>();
+    const native = {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, String(v)),
+      removeItem: (k: string) => void data.delete(k),
+    };
+    t.page.localStorage = native;
+    start(t);
+    expect(t.m.getInfoObject().emulation.forced).toBe(true);
+    vi.advanceTimersByTime(1000);
+    const info = t.m.getInfoObject();
+    expect(info.emulation).toMatchObject({ forced: false, localStorage: false });
+    expect(t.m.isSelfStorageForced()).toBe(false);
+    expect(t.page.localStorage).toBe(native);
+    expect(t.page[t.m.selfLocalStorageLabel]).toBe(native);
+  });
+
+  it('after a time-out with no working store of its own emulates it, unforced', () => {
+    const t = frameTree({ rules: { STORAGE_EMULATION: ['local'] }, stubStores: false });
+    start(t);
+    vi.advanceTimersByTime(1000);
+    expect(t.m.getInfoObject().emulation).toMatchObject({ forced: false, localStorage: true });
+    (t.page.localStorage as Storage).setItem('save', '1');
+    expect(t.keeper.posted.filter((p) => p.message.action === 'set')).toEqual([]);
+  });
+
   it('seeds the emulated local store from the answer and mirrors its writes to the keeper origin', () => {
     const t = frameTree({ rules: { STORAGE_EMULATION: ['local'] }, stubStores: false });
     start(t);

@@ -390,6 +390,10 @@ export const storageBridgePart: UtilsPart = {
       stopTimeout(this);
       this.initializeEmptyParentWarehouse(list);
       this.rules.STORAGE_POSTMESSAGE = 0;
+      // Without the keeper the page's own stores keep progress, so emulation is no longer forced; the flag the
+      // game reads must say so, or it and the store in use would name two different save sources.
+      this.forceSelfStorage = false;
+      this.selfEmulation.forced = false;
       this.destroyPostOffice();
       this.initSelfStorage(list);
     },
