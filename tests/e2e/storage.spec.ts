@@ -185,7 +185,12 @@ for (const [name, params] of [
       received: false,
       postmessage: 0,
       probe: null,
+      emulation: { forced: false },
     });
+    // The game's info record names the same save source as the store in use.
+    expect(
+      await frame.evaluate(() => (window as unknown as { kovo: { info: { emulation: object } } }).kovo.info.emulation),
+    ).toMatchObject({ forced: false });
     await frame.evaluate(() => window.localStorage.setItem('late', '1'));
     await page.waitForTimeout(200);
     expect(await keeper(page, (k) => k.writes)).toEqual([]);
