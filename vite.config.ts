@@ -1,11 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { copyMedia } from './tools/vite/copyMedia.ts';
+import { noConnectionPage } from './tools/vite/noConnectionPage.ts';
 
 const root = import.meta.dirname;
 const outDir = resolve(root, 'dist');
 
-// The shipped pages. The game is one named bundle; content modules become on-demand chunks.
+// The shipped pages. The game is one named bundle; content modules become on-demand chunks. The no-connection page
+// is built apart into one self-contained file.
 export default defineConfig({
   root: resolve(root, 'pages'),
   base: './',
@@ -17,7 +19,6 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(root, 'pages/index.html'),
-        noconnection: resolve(root, 'pages/noconnection.html'),
       },
       output: {
         entryFileNames: 'js/[name]-[hash].js',
@@ -26,5 +27,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [copyMedia(root, outDir)],
+  plugins: [copyMedia(root, outDir), noConnectionPage(root, outDir)],
 });

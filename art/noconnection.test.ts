@@ -1,19 +1,17 @@
 // The no-connection icon as the page embeds it: a 250 px square PNG with transparency, its drawing kept inside the
-// middle of the square so that the page's line, set beside or below the scaled icon, stays clear of it.
+// middle half of the square so that the page's line, set beside or below the scaled icon, stays clear of it.
 import { describe, expect, it } from 'vitest';
 import { opaqueBounds } from '../tools/assets/packer';
 import { renderSvg } from '../tools/assets/raster';
 import { NO_CONNECTION_ICON_OUT, noConnectionIconSvg, noConnectionImages } from './noconnection';
 
 describe('the no-connection icon', () => {
-  it('is one 250 px square PNG whose drawing keeps a clear margin on every side', () => {
+  it('is one 250 px square PNG whose drawing keeps to the middle half of the square', () => {
     expect(noConnectionImages).toEqual([expect.objectContaining({ out: NO_CONNECTION_ICON_OUT, format: 'png' })]);
     const img = renderSvg(noConnectionIconSvg(), 250);
     expect([img.width, img.height]).toEqual([250, 250]);
     const b = opaqueBounds(img);
-    expect(b.x).toBeGreaterThanOrEqual(25);
-    expect(b.y).toBeGreaterThanOrEqual(25);
-    expect(250 - (b.x + b.w)).toBeGreaterThanOrEqual(25);
-    expect(250 - (b.y + b.h)).toBeGreaterThanOrEqual(25);
+    // The page sets its line where the middle half of the scaled square ends, beside or below it.
+    for (const margin of [b.x, b.y, 250 - (b.x + b.w), 250 - (b.y + b.h)]) expect(margin).toBeGreaterThanOrEqual(62);
   });
 });

@@ -3,14 +3,15 @@ import { svgDoc } from './svg';
 import type { ImageAsset } from './types';
 
 // The no-connection page's icon: a signal fan struck through. The page draws it scaled to fit its whole window and
-// writes its line beside or below it, so the drawing keeps to the middle of a transparent square.
+// writes its line beside or below it, so the drawing keeps to the middle half of a transparent square.
 
 export const NO_CONNECTION_ICON_SIZE = 250;
 export const NO_CONNECTION_ICON_OUT = 'media/images/noconnection/icon.png';
 
 const BRICK = { light: '#f0836a', base: '#c9483a' };
 const OUTLINE = 4;
-const SCALE = 0.85;
+/** The drawing fills the middle half of the square: the page's line, beside or below, must keep clear of it. */
+const SCALE = 0.5;
 const f = (n: number) => Number(n.toFixed(2)).toString();
 
 /** A stroked arc around (cx, cy) of radius r, from -a to +a degrees off straight up. */
@@ -47,7 +48,6 @@ export function noConnectionIconSvg(): string {
     `<path d="${slash}" stroke="${BRICK.base}" stroke-width="22" stroke-linecap="round"/>`,
     `<path d="${slash}" stroke="${BRICK.light}" stroke-width="6" stroke-linecap="round" transform="translate(-3 -6)"/>`,
   ].join('');
-  // Drawn a little inside the square, so the page's line keeps clear of it in both layouts.
   const inset = `translate(${f(cx)} ${f(cx)}) scale(${SCALE}) translate(${f(-cx)} ${f(-cx)})`;
   return svgDoc(s, s, `<g transform="${inset}">${body}</g>`);
 }

@@ -127,6 +127,30 @@ describe('the layout', () => {
     expect(look.backgroundSize).toBe('contain');
   });
 
+  it('sets a right-to-left message as one joined line in both orientations, a column for the rest', () => {
+    // The letter spacing this DOM cannot read back; the browser test checks it.
+    const keys = ['writingMode', 'whiteSpace', 'direction', 'display', 'paddingTop'] as const;
+    const look = () => Object.fromEntries(keys.map((key) => [key, text().style[key]]));
+    const win = fakeWindow('?lang=ar', 390, 727);
+    startPage(win, ICON);
+    expect(look()).toMatchObject({
+      writingMode: 'horizontal-tb',
+      whiteSpace: 'normal',
+      direction: 'rtl',
+      display: 'flex',
+      paddingTop: '40vw',
+    });
+    win.innerWidth = 727;
+    win.innerHeight = 390;
+    win.fire('orientationchange');
+    expectLandscape(390);
+    expect(look()).toMatchObject({ direction: 'rtl', whiteSpace: '', display: '' });
+
+    startPage(fakeWindow('?lang=fr', 390, 727), ICON);
+    expectPortrait(727);
+    expect(look()).toMatchObject({ direction: '', display: '' });
+  });
+
   it('lays out again on rotation, with horizontal text in landscape, but not on a plain resize', () => {
     const win = fakeWindow('?lang=it', 390, 844);
     const state = startPage(win, ICON);

@@ -17,6 +17,8 @@ export const TEXTS: Readonly<Record<string, string>> = {
 };
 
 export const DEFAULT_LANG = 'en';
+/** Codes of the table whose text is written right to left. */
+export const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar']);
 export const CONTAINER_ID = 'container';
 export const TEXT_ID = 'mytext';
 export const LANDSCAPE_CLASS = 'center_l';
@@ -56,6 +58,11 @@ export function messageFor(lang: string): string {
   return Object.hasOwn(TEXTS, lang) ? TEXTS[lang] : TEXTS[DEFAULT_LANG];
 }
 
+/** Whether the message shown for a code is in a right-to-left script. */
+export function isRightToLeft(lang: string): boolean {
+  return Object.hasOwn(TEXTS, lang) && RIGHT_TO_LEFT.has(lang);
+}
+
 /** A square window counts as portrait. */
 export function orientationOf(width: number, height: number): Orientation {
   return width > height ? 'landscape' : 'portrait';
@@ -69,8 +76,29 @@ export interface PageWindow {
   addEventListener(type: string, listener: () => void): void;
 }
 
+/**
+ * A joined script cannot stand in a column of upright letters (each letter would stand alone, and the column runs
+ * off a short screen), so in portrait a right-to-left message is one line, wrapped when it must be, centred where
+ * the column would be, below the icon.
+ */
+function layOutRightToLeftPortrait(text: HTMLElement): void {
+  const look = text.style;
+  look.writingMode = 'horizontal-tb';
+  look.textOrientation = 'mixed';
+  look.letterSpacing = 'normal';
+  look.whiteSpace = 'normal';
+  look.display = 'flex';
+  look.alignItems = 'center';
+  look.justifyContent = 'center';
+}
+
+function clearRightToLeftPortrait(text: HTMLElement): void {
+  const look = text.style;
+  for (const key of ['letterSpacing', 'whiteSpace', 'display', 'alignItems', 'justifyContent'] as const) look[key] = '';
+}
+
 /** Lays the container and the text out for one orientation; the inner height is read now. */
-export function layOut(win: PageWindow, orientation: Orientation, icon: string): void {
+export function layOut(win: PageWindow, orientation: Orientation, icon: string, rightToLeft = false): void {
   const container = win.document.getElementById(CONTAINER_ID);
   const text = win.document.getElementById(TEXT_ID);
   if (!container || !text) return;
@@ -81,6 +109,10 @@ export function layOut(win: PageWindow, orientation: Orientation, icon: string):
   container.style.backgroundImage = 'url("' + icon + '")';
   container.style.backgroundRepeat = 'no-repeat';
   container.style.backgroundSize = 'contain';
+  clearRightToLeftPortrait(text);
+  // Right to left, a line starts at the right: clear of the icon on the left whatever its length.
+  text.style.direction = rightToLeft ? 'rtl' : '';
+  text.style.textAlign = rightToLeft ? 'start' : '';
 
   if (orientation === 'landscape') {
     container.style.backgroundPosition = 'calc(20% - ' + fifth + 'px) 80%';
@@ -100,6 +132,7 @@ export function layOut(win: PageWindow, orientation: Orientation, icon: string):
     text.style.textOrientation = 'upright';
     text.style.paddingLeft = '';
     text.style.paddingTop = '40vw';
+    if (rightToLeft) layOutRightToLeftPortrait(text);
   }
 }
 
@@ -117,12 +150,13 @@ export function startPage(win: PageWindow, icon: string): PageState {
     lang: languageOf(query),
     orientation: orientationOf(win.innerWidth, win.innerHeight),
   };
-  layOut(win, state.orientation, icon);
+  const rightToLeft = isRightToLeft(state.lang);
+  layOut(win, state.orientation, icon, rightToLeft);
   const text = win.document.getElementById(TEXT_ID);
   if (text) text.textContent = messageFor(state.lang);
   win.addEventListener('orientationchange', () => {
     state.orientation = orientationOf(win.innerWidth, win.innerHeight);
-    layOut(win, state.orientation, icon);
+    layOut(win, state.orientation, icon, rightToLeft);
   });
   return state;
 }
