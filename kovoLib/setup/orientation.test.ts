@@ -90,6 +90,17 @@ describe('building the overlay', () => {
     expect([setup.orientIconSet, setup.isOrientationLockActive()]).toEqual([true, false]);
   });
 
+  it.each([
+    ['portrait', 'portrait'],
+    ['landscape', 'landscape'],
+    ['game,landscape', 'landscape'],
+  ])('asks for the lock picture of the allowed orientation when %j is forced', (forced, want) => {
+    const getOrientationLockImage = vi.fn((allowed?: string) => `lock:${allowed}`);
+    built({ ORIENTATION_FORCED: forced }, {}, { getOrientationLockImage });
+    const picture = base()?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(`lock:${want}`);
+  });
+
   it('styles the layers but puts nothing on the page and checks nothing when no orientation is forced', () => {
     const { setup, utils } = built({ ORIENTATION_FORCED: '' });
     orientation = 'landscape';

@@ -19,7 +19,7 @@ export interface StageTools {
   hInner?: number;
   isFullscreen?(): boolean;
   getOrientation?(): string;
-  getOrientationLockImage?(): string;
+  getOrientationLockImage?(forced?: string): string;
   getFsIconImage?(): string;
   compareVersionNumber?(a: string | number, b: string | number): number;
   hexToCssFilter?(color: string): { filter?: string } | undefined;
@@ -272,7 +272,7 @@ export const orientationPart: SetupPart = {
       if (body && this.tuneInVisible !== 1) this.pageOverflow = body.style.overflow;
       const picture = lockPicture(this);
       if (picture) {
-        picture.src = u.getOrientationLockImage?.() ?? '';
+        picture.src = u.getOrientationLockImage?.(forced) ?? '';
         const filter = u.hexToCssFilter?.(tint)?.filter;
         if (filter) picture.style.filter = filter;
         Object.assign(picture.style, {

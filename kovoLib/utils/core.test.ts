@@ -341,6 +341,21 @@ describe('small utilities', () => {
     expect(t - before).toBeLessThanOrEqual(10);
   });
 
+  it.each([
+    ['', undefined, 'portrait'],
+    ['portrait', undefined, 'portrait'],
+    ['landscape', undefined, 'landscape'],
+    ['portrait', 'landscape', 'landscape'],
+  ])('with %j forced (asked for %j) draws a phone turning to %s', (rule, asked, turnsTo) => {
+    const m = createUtils();
+    m.rules.ORIENTATION_FORCED = rule;
+    const svg = decodeURIComponent(m.getOrientationLockImage(asked).split(',')[1]);
+    // The solid outline is the phone as it should be held.
+    const solid = /<rect x="\d+" y="\d+" width="(\d+)" height="(\d+)"[^>]*stroke-width="6"/.exec(svg);
+    const [w, h] = [Number(solid?.[1]), Number(solid?.[2])];
+    expect(w > h ? 'landscape' : 'portrait').toBe(turnsTo);
+  });
+
   it('hands out both icons as image data', () => {
     const m = createUtils();
     for (const icon of [m.getOrientationLockImage(), m.getFsIconImage()]) {

@@ -90,7 +90,8 @@ declare module './types' {
     vibrate(pattern: number | number[]): boolean;
     getVersion(): string;
     getProperty(name: string): unknown;
-    getOrientationLockImage(): string;
+    /** The lock picture: a phone turning to the allowed orientation (ORIENTATION_FORCED unless given). */
+    getOrientationLockImage(forced?: string): string;
     getFsIconImage(): string;
     emptyFunc(...args: unknown[]): void;
   }
@@ -129,15 +130,24 @@ function svgData(svg: string): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
 
-// A phone turning from landscape to portrait: the arrow says which way to hold it. Drawn black so a CSS filter
-// can tint it.
-const ORIENTATION_ICON = svgData(
+// A phone turning from landscape to portrait, and one turning from portrait to landscape: the arrow says which way
+// to hold it. Drawn black so a CSS filter can tint them.
+const PORTRAIT_LOCK_ICON = svgData(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">' +
     '<rect x="18" y="44" width="64" height="40" rx="6" fill="none" stroke="#000" stroke-width="5" opacity=".45"/>' +
     '<rect x="58" y="20" width="40" height="72" rx="6" fill="none" stroke="#000" stroke-width="6"/>' +
     '<circle cx="78" cy="82" r="3.5" fill="#000"/>' +
     '<path d="M30 36a34 34 0 0 1 26-20" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round"/>' +
     '<path d="M50 8l9 8-10 7" fill="none" stroke="#000" stroke-width="5" stroke-linejoin="round"/>' +
+    '</svg>',
+);
+const LANDSCAPE_LOCK_ICON = svgData(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128">' +
+    '<rect x="20" y="20" width="40" height="64" rx="6" fill="none" stroke="#000" stroke-width="5" opacity=".45"/>' +
+    '<rect x="36" y="52" width="72" height="40" rx="6" fill="none" stroke="#000" stroke-width="6"/>' +
+    '<circle cx="98" cy="72" r="3.5" fill="#000"/>' +
+    '<path d="M72 18a34 34 0 0 1 26 22" fill="none" stroke="#000" stroke-width="5" stroke-linecap="round"/>' +
+    '<path d="M90 38l9 8 7-10" fill="none" stroke="#000" stroke-width="5" stroke-linejoin="round"/>' +
     '</svg>',
 );
 
@@ -416,8 +426,9 @@ export const corePart: UtilsPart = {
       return value;
     },
 
-    getOrientationLockImage(): string {
-      return ORIENTATION_ICON;
+    getOrientationLockImage(forced?: string): string {
+      const allowed = forced ?? this.getRule?.('ORIENTATION_FORCED');
+      return String(allowed ?? '').includes('landscape') ? LANDSCAPE_LOCK_ICON : PORTRAIT_LOCK_ICON;
     },
 
     getFsIconImage(): string {
