@@ -4,7 +4,8 @@ import { GAME_URL } from './urls';
 // The built index page on an emulated phone, where the host library lays its stage layers over the game: the
 // fullscreen prompt with its tap-zoom icon, which a real tap turns into real fullscreen (the browser's change
 // event puts the prompt behind the page, leaving fullscreen brings it back); and, with portrait forced in the
-// page's shared settings before the stage is built, the orientation lock over a phone held in landscape.
+// page's shared settings before the stage is built, the orientation lock over a phone held in landscape (and, with
+// landscape forced, over one held upright, showing a phone turning to landscape).
 
 const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
 const { defaultBrowserType: __, ...phoneTurned } = devices['Pixel 7 landscape'];
@@ -71,6 +72,26 @@ test.describe('on a phone held upright', () => {
     await page.evaluate(() => document.exitFullscreen());
     await expect(layer).toBeVisible();
     expect(await zIndexOf(page, 'kolib-fscreen-overlay')).toBe('5000');
+    expect(errors).toEqual([]);
+  });
+
+  test('with landscape forced covers the page with a phone turning to landscape', async ({ page }) => {
+    const errors = watchErrors(page);
+    await open(page, { ORIENTATION_FORCED: 'landscape', FSCREEN_ACTION: 'none' });
+    const lock = page.locator('#kolib-base-overlay-orientation');
+    await expect(lock).toBeVisible();
+    const pictures = await page.evaluate(() => {
+      const utils = (window as unknown as { mUtils: { getOrientationLockImage(o: string): string } }).mUtils;
+      return {
+        shown: document.querySelector('#kolib-base-overlay-orientation img')?.getAttribute('src'),
+        landscape: utils.getOrientationLockImage('landscape'),
+        portrait: utils.getOrientationLockImage('portrait'),
+      };
+    });
+    expect(pictures.shown).toBe(pictures.landscape);
+    expect(pictures.shown).not.toBe(pictures.portrait);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/stage-orientation-lock-landscape.png' });
     expect(errors).toEqual([]);
   });
 });
