@@ -63,8 +63,10 @@ async function startLevel(page: Page, level: keyof typeof CARDS): Promise<void> 
   await screenIs(page, 'screens/GameplayScreen');
 }
 
-async function until(page: Page, test: (s: RunState) => boolean, timeout = 60_000): Promise<RunState> {
-  const fn = `(${test.toString()})(window.__play.state())`;
+/** Waits for the run's state to pass a test; the test runs in the page, with `arg` as its second argument. */
+async function until<A>(page: Page, test: (s: RunState, arg: A) => boolean, arg?: A): Promise<RunState> {
+  const timeout = 90_000;
+  const fn = `(${test.toString()})(window.__play.state(), ${JSON.stringify(arg ?? null)})`;
   await page.waitForFunction(fn, undefined, { timeout, polling: 50 });
   return runState(page);
 }
@@ -150,7 +152,7 @@ test.describe('at 672 × 1136, by keys', () => {
     // The tutorial's pin waits in the right lane.
     await press(page, 'ArrowRight');
     await until(page, (s) => s.lane === 1);
-    await until(page, (s) => !s.mainWorld, 90_000);
+    await until(page, (s) => !s.mainWorld);
     const end = await until(page, (s) => s.endReached);
     expect(end.mainWorld).toBe(false);
     const run = await until(page, (s) => s.screen === 'screens/WinScreen' || s.runOut);
@@ -173,6 +175,12 @@ test.describe('at 672 × 1136, by keys', () => {
     });
     expect(save.achievements).toMatchObject({ CompleteLevel1: true, AvoidAll1: true });
     expect(save.achievements.ReachScore1).toBe(score >= 2500);
+
+    // Next: the level just unlocked, no longer the tutorial.
+    await tap(page, 506, 714);
+    await screenIs(page, 'screens/GameplayScreen');
+    expect(await page.evaluate(() => window.__play.get('selectedLevel'))).toBe('2');
+    await until(page, (s) => s.level === '2' && s.z > 1500);
   });
 
   test('level 1 is won in the other world while the pin runs out in the run-out', async ({ page }) => {
@@ -185,6 +193,16 @@ test.describe('at 672 × 1136, by keys', () => {
     await until(page, (s) => s.z > 1500);
     await press(page, 'j'); // the cheat key: a pin's switch
     await until(page, (s) => !s.mainWorld);
+    // A pause on the way changes nothing of the run.
+    await until(page, (s) => s.runDistance >= 5);
+    await tap(page, 624, 150);
+    await screenIs(page, 'screens/PauseScreen');
+    const paused = await runState(page);
+    await page.waitForTimeout(300);
+    expect((await runState(page)).z).toBe(paused.z);
+    await tap(page, 336, 552); // resume
+    await screenIs(page, 'screens/GameplayScreen');
+    await until(page, (s, z) => s.z > z, paused.z);
     const end = await until(page, (s) => s.endReached);
     expect(end).toMatchObject({ mainWorld: false, runOut: false });
     expect(end.power).toBeGreaterThan(0);

@@ -163,9 +163,16 @@ interface RunScreen {
   isOverlay?: boolean;
 }
 
+let lastRun: RunScreen | null = null;
+
 function gameplay(): RunScreen | null {
   const current = engine.screens.current as unknown as RunScreen | null;
   return current?.screenId === SCREENS.gameplay ? current : null;
+}
+
+/** The run on screen, or the one set aside under the pause popup. */
+function shownRun(): RunScreen | null {
+  return gameplay() ?? (engine.screens.current?.screenId === SCREENS.pause ? lastRun : null);
 }
 
 function childrenOf(o: DisplayObject): readonly DisplayObject[] {
@@ -198,6 +205,7 @@ function sample(): void {
   const logic = screen?.core?.logic;
   const hud = screen?.core?.hud?.container;
   if (!screen || !logic || !hud) return;
+  lastRun = screen;
   stats.frames++;
   const phase = logic.endReached ? stats.end : stats.run;
   phase.frames++;
@@ -230,14 +238,14 @@ function sample(): void {
 // ---- The levers ----
 
 function player(): Parts | null {
-  return (gameplay()?.core?.logic?.player as unknown as Parts | null) ?? null;
+  return (shownRun()?.core?.logic?.player as unknown as Parts | null) ?? null;
 }
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
 const control: PlayControl = {
   state() {
-    const screen = gameplay();
+    const screen = shownRun();
     const logic = screen?.core?.logic;
     const p = player();
     const runner = p?.player;
