@@ -46,11 +46,11 @@ interface GamePageGlobals {
   lastTrackedAction?: string;
   soundManager: {
     getCurrentMusic(): string | null;
-    sound: { isPlaying(id: string): boolean; audio: { contextState: string } };
+    sound: { audio: { contextState: string; voices: Array<{ id: string }> } };
   } | null;
 }
 
-/** The title screen is up (start-up's tracking call came last) and its music plays through the audio layer. */
+/** The title screen is up (start-up's tracking call came last) and its decoded music sounds in a running context. */
 async function titleWithMusic(page: Page): Promise<void> {
   await expect(page.locator('canvas[aria-label]')).toHaveCount(1);
   await waitForDrawnCanvas(page);
@@ -61,7 +61,7 @@ async function titleWithMusic(page: Page): Promise<void> {
       return (
         w.lastTrackedAction === 'game_start' &&
         w.soundManager?.getCurrentMusic() === 'menu' &&
-        sound?.isPlaying('menu') === true &&
+        sound?.audio.voices.some((voice) => voice.id === 'menu') === true &&
         sound.audio.contextState === 'running'
       );
     },
