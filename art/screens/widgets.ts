@@ -1,3 +1,4 @@
+import { CREAM, textLines } from '../gate/common';
 import { INK, OTHER_DIM, OTHER_GOLD, OTHER_TEAL, SKY_BLUE } from '../palette';
 import { roundRect, svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
@@ -6,7 +7,9 @@ import type { ImageAsset } from '../types';
 // (a gold star badge for a completed goal, a dim empty socket for one still open).
 
 const DIR = 'media/images/ui/';
-export const LOGO_SIZE = { width: 260, height: 92 } as const;
+export const LOGO_SIZE = { width: 200, height: 52 } as const;
+/** Transparent margin round the footer's mark. */
+export const LOGO_CLEAR = 6;
 export const MESSAGING_SIZE = { width: 560, height: 150 } as const;
 export const GOAL_ICON_SIZE = { width: 124, height: 116 } as const;
 
@@ -22,21 +25,21 @@ function star(cx: number, cy: number, outer: number, inner: number, attrs: strin
   return `<polygon points="${points.join(' ')}" ${attrs}/>`;
 }
 
+/**
+ * The firm's mark, compact: a gold pin emblem and the name, with no plate and a clear margin all round, so the
+ * footer leaves whatever stands near it in sight.
+ */
 function logoSvg(): string {
   const { width: w, height: h } = LOGO_SIZE;
   const s = `stroke="${INK}" stroke-width="4"`;
-  // a violet plaque with a gold pin emblem at its left and three gold bars standing for the word mark
+  const cy = h / 2;
   return svgDoc(
     w,
     h,
-    roundRect(4, 8, w - 8, h - 14, 30, `fill="${VIOLET.shade}"`) +
-      roundRect(4, 4, w - 8, h - 14, 30, `fill="${VIOLET.base}" ${s}`) +
-      roundRect(22, 12, w - 60, 10, 5, `fill="${VIOLET.light}" opacity="0.7"`) +
-      `<circle cx="48" cy="41" r="26" fill="${OTHER_GOLD.base}" ${s}/>` +
-      `<circle cx="48" cy="41" r="12" fill="${OTHER_TEAL}" ${s}/>` +
-      roundRect(88, 26, 140, 14, 7, `fill="${OTHER_GOLD.light}" ${s}`) +
-      roundRect(88, 48, 100, 12, 6, `fill="${OTHER_GOLD.base}" ${s}`) +
-      roundRect(196, 48, 32, 12, 6, `fill="${OTHER_TEAL}" ${s}`),
+    `<circle cx="${LOGO_CLEAR + 19}" cy="${cy + 2}" r="17" fill="${INK}"/>` +
+      `<circle cx="${LOGO_CLEAR + 19}" cy="${cy}" r="17" fill="${OTHER_GOLD.base}" ${s}/>` +
+      `<circle cx="${LOGO_CLEAR + 19}" cy="${cy}" r="7" fill="${OTHER_TEAL}" ${s}/>` +
+      textLines(['VELLORAN'], LOGO_CLEAR + 44, cy + 10, { size: 27, fill: CREAM.light, stroke: 6, anchor: 'start' }),
   );
 }
 

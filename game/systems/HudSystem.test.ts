@@ -12,16 +12,21 @@ interface Options {
   jetpack?: number;
   mobile?: boolean;
   debug?: boolean;
-  width?: number;
+  view?: { x: number; y: number; width: number; height: number };
 }
 
-function setup({ jetpack = 0, mobile = false, debug = false, width = 672 }: Options = {}) {
+const FULL = { x: 0, y: 0, width: 672, height: 1136 };
+/** A phone's window cuts 16 from each side; a desktop window 88 from the top and the bottom. */
+const PHONE = { x: 16, y: 0, width: 640, height: 1136 };
+const DESKTOP = { x: 0, y: 88, width: 672, height: 960 };
+
+function setup({ jetpack = 0, mobile = false, debug = false, view = FULL }: Options = {}) {
   const logic = { isMainWorld: true, pauseGame: vi.fn() };
   const core = { container: new Container(), logic } as unknown as CoreSystem;
   const seams: HudSeams = {
     engine: {
       browser: { mobile },
-      viewport: { view: { width, height: 1136 } },
+      viewport: { view },
       store: { get: (key: string) => (key === 'debug' ? debug : undefined) },
     },
     saveGame: { current: { upgrades: { jetpack } } },
@@ -65,8 +70,9 @@ describe('HudSystem', () => {
     ]);
     expect(centre(hud.multiplierGauge as DisplayObject)).toEqual([672 * 0.8, 1136 * 0.2]);
     expect(centre(hud.debug as DisplayObject)).toEqual([672 * 0.4, 1136 * 0.1]);
+    // Centred (by its middle, as its registration point is there).
     expect([hud.footer.x, hud.footer.y, hud.footer.width, hud.footer.height, hud.footer.scaleX]).toEqual([
-      35, 920, 672, 140, 0.8,
+      336, 920, 672, 140, 0.8,
     ]);
     expect([hud.active, hud.map, hud.callout, hud.multiplierGauge?.multiplier.text]).toEqual([true, null, null, 'x1']);
   });
@@ -205,12 +211,47 @@ describe('HudSystem', () => {
   });
 
   it.each([
-    [672, 60],
-    [600, 24],
-  ])('builds the map centred on a %s-wide view at x %s, y 900, on top', (width, x) => {
-    const { hud, container } = setup({ width });
+    ['whole screen', FULL, 60],
+    ['phone', PHONE, 16 + 320 - 276],
+    ['desktop', DESKTOP, 60],
+  ])('builds the map centred on the %s view, just under the badge, on top', (_name, view, x) => {
+    const { hud, container } = setup({ view });
     hud.buildMap();
-    expect([hud.map?.x, hud.map?.y, container.children.at(-1)]).toEqual([x, 900, hud.map]);
+    const badge = hud.multiplierGauge as DisplayObject;
+    expect([hud.map?.x, hud.map?.y, container.children.at(-1)]).toEqual([x, badge.y + badge.height + 4, hud.map]);
+  });
+
+  // The whole logical screen shows the widgets where they were designed; cut views keep them inside and apart.
+  it.each([
+    ['phone', PHONE, 0],
+    ['desktop', DESKTOP, 25],
+  ])('on a %s view keeps the top row inside the view and the badge off the score', (_name, view, shift) => {
+    const { hud, container } = setup({ view, jetpack: 1 });
+    container.layout(view);
+    const pause = hud.btnPause as DisplayObject;
+    const score = hud.scoreBg;
+    const badge = hud.multiplierGauge as DisplayObject;
+    const right = view.x + view.width;
+    // The same distance from the view's edges as on the whole screen.
+    expect([pause.x, score.x, hud.score?.x, hud.power?.x, hud.jetpack?.x]).toEqual([
+      right - 88,
+      right - 248,
+      right - 258,
+      view.x,
+      view.x + 170,
+    ]);
+    expect([pause.y, score.y, hud.power?.y, hud.jetpack?.y]).toEqual([112, 120, 71, 85].map((y) => y + shift));
+    expect(pause.x + pause.width).toBeLessThanOrEqual(right);
+    expect(hud.power?.y).toBeGreaterThanOrEqual(view.y);
+    expect(centre(badge)).toEqual([view.x + view.width * 0.8, view.y + view.height * 0.2]);
+    expect(badge.y).toBeGreaterThanOrEqual(score.y + 75 - 20);
+  });
+
+  it('follows the view when the window changes shape during the run', () => {
+    const { hud, container } = setup();
+    container.layout(PHONE);
+    expect(hud.btnPause?.x).toBe(656 - 88);
+    expect(centre(hud.multiplierGauge as DisplayObject)).toEqual([16 + 640 * 0.8, 1136 * 0.2]);
   });
 
   it('tears down its widgets but leaves the callout, the map and the footer', () => {

@@ -4,6 +4,8 @@
 
 import { Bitmap, type Container, type DisplayObject, type DisplayOptions, TextField } from '../../engine/display';
 import { engine } from '../../engine/Engine';
+import type { DockRule, ViewRect } from '../../engine/types';
+import { LOGICAL_WIDTH } from '../../engine/viewport';
 import SaveGame from '../data/SaveGame';
 import { Callout, type CalloutRecord, type WidgetLoaders } from '../ui/Callout';
 import DebugPanel from '../ui/DebugPanel';
@@ -23,16 +25,22 @@ export const HUD_IMAGES = {
 export const HUD_STYLES = { score: 'score', calloutMain: 'callout', calloutOther: 'calloutBlue' } as const;
 /** The game setting that also gives the level flow its debug lines. */
 export const HUD_DEBUG_SETTING = 'debug';
-const MAP_Y = 900;
 const MAP_HALF_WIDTH = 276;
 /** Space between stacked callouts, and how far down the HUD (as a share of its height) a stack may grow. */
 const CALLOUT_GAP = 24;
 const CALLOUT_STACK_SHARE = 0.35;
+/** Between the multiplier badge's bottom edge and the map's top. */
+const MAP_GAP = 4;
+/** The highest top of the top row (the pin-power dial's); shorter views push the row down to keep it this far in. */
+const TOP_ROW_Y = 71;
+const TOP_MARGIN = 8;
 
 /** What the HUD reads of the engine, once, at construction. */
 export interface HudEngine {
   readonly browser: { readonly mobile: boolean };
-  readonly viewport: { readonly view: { readonly width: number; readonly height: number } };
+  readonly viewport: {
+    readonly view: { readonly x?: number; readonly y?: number; readonly width: number; readonly height: number };
+  };
   readonly store: { get(key: string): unknown };
 }
 
@@ -58,6 +66,8 @@ interface HudLogic {
   pauseGame?(): void;
 }
 
+const CENTRE: DockRule = { anchor: 0.5, targetAnchor: 0.5 };
+
 export class HudSystem extends System {
   container: Container | null;
   isMobile: boolean;
@@ -77,6 +87,10 @@ export class HudSystem extends System {
   /** The callouts shown, oldest first; those that have left the HUD are dropped at the next callout. */
   readonly #callouts: Callout[] = [];
   readonly #loaders: WidgetLoaders;
+  /** The visible view at construction, in the HUD's coordinates: what the widgets are placed against at once. */
+  readonly #view: ViewRect;
+  /** How far the top row moves down so a view cut at the top still shows it whole. */
+  readonly #topShift: number;
 
   constructor(core: CoreSystem | null, seams: HudSeams = {}) {
     super(core);
@@ -86,16 +100,17 @@ export class HudSystem extends System {
     this.isMobile = page.browser.mobile === true;
 
     const container = this.createContainer();
-    container.width = page.viewport.view.width;
-    container.height = page.viewport.view.height;
+    const { x = 0, y = 0, width, height } = page.viewport.view;
+    container.width = width;
+    container.height = height;
     this.container = container;
+    this.#view = { x, y, width, height };
+    this.#topShift = Math.max(0, y + TOP_MARGIN - TOP_ROW_Y);
 
     const images = loaders.images;
     this.btnPause = container.addChild(
       new Bitmap({
         name: 'btn_pause',
-        x: 584,
-        y: 112,
         data: HUD_IMAGES.pause,
         images,
         onpress: () => this.setPauseImage(HUD_IMAGES.pausePressed),
@@ -104,14 +119,12 @@ export class HudSystem extends System {
         onclick: () => this.onPauseClick(),
       }),
     );
-    this.scoreBg = container.addChild(
-      new Bitmap({ name: 'scoreBg', x: 424, y: 120, data: HUD_IMAGES.scoreBg, images }),
-    );
+    this.pinTop(this.btnPause, 'right', 584, 112);
+    this.scoreBg = container.addChild(new Bitmap({ name: 'scoreBg', data: HUD_IMAGES.scoreBg, images }));
+    this.pinTop(this.scoreBg, 'right', 424, 120);
     this.score = container.addChild(
       new TextField({
         name: 'score',
-        x: 414,
-        y: 120,
         width: 150,
         height: 75,
         fonts: loaders.fonts,
@@ -119,11 +132,14 @@ export class HudSystem extends System {
         text: '0',
       }),
     );
+    this.pinTop(this.score, 'right', 414, 120);
     const save = seams.saveGame ?? SaveGame;
     if ((save.current?.upgrades?.jetpack ?? 0) > 0) {
-      this.jetpack = container.addChild(new JetpackBar({ x: 170, y: 85, alpha: 0 }, loaders));
+      this.jetpack = container.addChild(new JetpackBar({ alpha: 0 }, loaders));
+      this.pinTop(this.jetpack, 'left', 170, 85);
     }
-    this.power = container.addChild(new PinTimer({ x: 0, y: 71, alpha: 0 }, loaders));
+    this.power = container.addChild(new PinTimer({ alpha: 0 }, loaders));
+    this.pinTop(this.power, 'left', 0, TOP_ROW_Y);
 
     this.multiplierGauge = container.addChild(new MultiplierGauge({}, loaders));
     this.dock(this.multiplierGauge, 0.8, 0.2);
@@ -133,10 +149,12 @@ export class HudSystem extends System {
       this.dock(this.debug, 0.4, 0.1);
     }
 
+    // Centred on the view; its logo stands just above the view's bottom edge, below the heroine (Footer).
     const createFooter = seams.createFooter ?? ((options) => new Footer({ ...options, images: loaders.images }));
     this.footer = container.addChild(
-      createFooter({ x: 35, y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8 }),
+      createFooter({ y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8, rpX: 0.5 }),
     );
+    this.place(this.footer, CENTRE, null);
   }
 
   /**
@@ -212,9 +230,15 @@ export class HudSystem extends System {
   buildMap(): void {
     const container = this.container;
     if (!container) return;
-    this.map = container.addChild(
-      new DistanceMap({ x: container.width / 2 - MAP_HALF_WIDTH, y: MAP_Y }, this.#loaders),
+    const map = container.addChild(new DistanceMap({}, this.#loaders));
+    // Under the badge, clear of the heroine and the footer at the bottom, which leave it no room on short views.
+    const badge = this.multiplierGauge;
+    this.place(
+      map,
+      { anchor: 0, targetAnchor: 0.5, offset: -MAP_HALF_WIDTH },
+      badge ? { anchor: 0, targetAnchor: 1, offset: MAP_GAP, target: badge } : null,
     );
+    this.map = map;
   }
 
   /** Leaves the callouts, the map and the footer alone: they go with the run's container. */
@@ -245,13 +269,29 @@ export class HudSystem extends System {
     if (this.active) this.logic()?.pauseGame?.();
   }
 
-  // Docked against the HUD's own box (not the view), and placed now rather than at the next layout.
+  /** Centres a widget on the fractions (h, v) of the visible view, moved down by offsetV. */
   private dock(child: DisplayObject, h: number, v: number, offsetV = 0): void {
-    const box = this.container;
-    if (!box) return;
-    const target = { x: 0, y: 0, width: box.width, height: box.height };
-    child.dock({ anchor: 0.5, targetAnchor: h, target }, { anchor: 0.5, targetAnchor: v, target, offset: offsetV });
-    child.layout(target);
+    this.place(child, { anchor: 0.5, targetAnchor: h }, { anchor: 0.5, targetAnchor: v, offset: offsetV });
+  }
+
+  /**
+   * A widget of the top row, given by its place on the whole logical screen: it keeps its distance from the view's
+   * left or right edge, so a view cut at the sides still shows it, and moves down with the rest of the row when the
+   * view is cut at the top.
+   */
+  private pinTop(child: DisplayObject, side: 'left' | 'right', x: number, y: number): void {
+    child.y = y + this.#topShift;
+    const h =
+      side === 'left'
+        ? { anchor: 0, targetAnchor: 0, offset: x }
+        : { anchor: 0, targetAnchor: 1, offset: x - LOGICAL_WIDTH };
+    this.place(child, h, null);
+  }
+
+  // Docked against the visible view, and placed now rather than at the next layout.
+  private place(child: DisplayObject, h: DockRule | null, v: DockRule | null): void {
+    child.dock(h, v);
+    child.layout(this.container?.layoutView ?? this.#view);
   }
 }
 

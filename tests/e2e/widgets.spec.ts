@@ -52,7 +52,7 @@ for (const [size, viewport] of [
     expect(isSky(await pixel(page, 336, 455))).toBe(false); // the state button's plate
     expect(isGold(await pixel(page, 90 + 62, 560 + 56))).toBe(true); // the achieved tile's star
     expect(isGold(await pixel(page, 280 + 62, 560 + 56))).toBe(false); // the open tile's empty socket
-    expect(isSky(await pixel(page, 336, 873 + 40))).toBe(false); // the logo
+    expect(isSky(await pixel(page, 336 - 100 + 25, 873 + 100 - 16 - 26))).toBe(false); // the logo's emblem
     expect(isSky(await pixel(page, 336, 973 + 70))).toBe(false); // the messaging banner
     await page.screenshot({ path: `test-results/widgets-${size}.png` });
 
