@@ -138,7 +138,7 @@ describe('the shipped style table', () => {
     const { json, faces, fonts, load } = setup();
     load();
     await json.resolve('media/fonts/fonts.json', table);
-    expect(Object.keys(fonts.styles)).toHaveLength(48);
+    expect(Object.keys(fonts.styles)).toHaveLength(49);
     expect(faces.map((f) => `${f.family}@${f.weight}`)).toEqual([
       '2E1523_0_0@400',
       'OpenSans-CondLight@700',

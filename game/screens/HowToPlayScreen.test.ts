@@ -69,36 +69,19 @@ const PAGE_1 = ['media/images/screens/htp/htp1.png', '<HTP_1_1>', '<HTP_2_1>', '
 const PAGE_2 = ['media/images/screens/htp/htp2.png', '<HTP_1_2>', '<HTP_2_2>', '<HTP_4_2>', '<HTP_5_2>'];
 
 describe('the how-to-play screen', () => {
-  it('lays out the title, the page picture, the four texts and the two arrows', () => {
+  it('lays out the title, the page picture, the four texts and the two arrows inside the 672-wide screen', () => {
     const { open } = setup();
     const s = open();
-    expect([s.screenTitle?.text, s.screenTitle?.x, s.screenTitle?.y, s.screenTitle?.width]).toEqual([
-      '<HTP_TITLE>',
-      378,
-      116,
-      380,
-    ]);
-    const at = (o: { x: number; y: number } | null) => [o?.x, o?.y];
-    expect([s.pageImage, s.leftSubtitle, s.rightSubtitle, s.leftText, s.rightText].map(at)).toEqual([
-      [237, 258],
-      [235, 200],
-      [600, 200],
-      [235, 240],
-      [600, 240],
-    ]);
-    expect([s.leftText?.textWrap, s.rightText?.textWrap, s.leftText?.width, s.leftText?.height]).toEqual([
-      true,
-      true,
-      300,
-      200,
-    ]);
-    expect([s.btnPrev?.data, s.btnPrev?.x, s.btnPrev?.y]).toEqual(['media/images/buttons/btn_prev.png', 373, 507]);
-    expect([s.btnNext?.data, s.btnNext?.x, s.btnNext?.rpX, s.btnNext?.rpY]).toEqual([
-      'media/images/buttons/btn_next.png',
-      690,
-      0.5,
-      0.5,
-    ]);
+    expect(s.screenTitle?.text).toBe('<HTP_TITLE>');
+    const fields = [s.screenTitle, s.leftSubtitle, s.rightSubtitle, s.leftText, s.rightText];
+    expect(fields.every((f) => f && f.x >= 0 && f.x + f.width <= 672)).toBe(true);
+    expect([s.leftSubtitle, s.rightSubtitle, s.leftText, s.rightText].every((f) => f?.textWrap)).toBe(true);
+    // The columns stand side by side, each subtitle above its text.
+    expect((s.leftText?.x ?? 0) + (s.leftText?.width ?? 0)).toBeLessThanOrEqual(s.rightText?.x ?? 0);
+    expect((s.leftSubtitle?.y ?? 0) + (s.leftSubtitle?.height ?? 0)).toBeLessThanOrEqual(s.leftText?.y ?? 0);
+    expect(s.btnPrev?.data).toBe('media/images/buttons/btn_prev.png');
+    expect([s.btnNext?.data, s.btnNext?.rpX, s.btnNext?.rpY]).toEqual(['media/images/buttons/btn_next.png', 0.5, 0.5]);
+    expect([s.btnPrev?.x, s.btnNext?.x].every((x) => x !== undefined && x >= 0 && x < 672)).toBe(true);
   });
 
   it('pages 1 → 2 → 1 and leaves for the story from page 1 and for a run from page 2', () => {

@@ -34,6 +34,21 @@ export const HTP_SCREEN = {
   pulseMs: 500,
 } as const;
 
+/**
+ * Places on the 672-wide screen: the title, the page picture centred under it, then two columns (subtitle over
+ * text, both wrapping) and the two arrows side by side below. `next` is the centre of the forward arrow.
+ */
+export const HTP_LAYOUT = {
+  title: { x: 146, y: 90, width: 380, height: 70 },
+  picture: { x: 226, y: 170 },
+  leftSubtitle: { x: 24, y: 410, width: 300, height: 130 },
+  rightSubtitle: { x: 348, y: 410, width: 300, height: 130 },
+  leftText: { x: 24, y: 560, width: 300, height: 200 },
+  rightText: { x: 348, y: 560, width: 300, height: 200 },
+  prev: { x: 230, y: 800 },
+  next: { x: 398, y: 844 },
+} as const;
+
 export interface HowToPlayDeps {
   events: Pick<EventBus, 'emit'>;
   tweens: Pick<Tweens, 'to'>;
@@ -77,8 +92,8 @@ const TEXT_NAMES: readonly TextName[] = ['leftSubtitle', 'leftText', 'rightSubti
 
 export function createHowToPlayScreen(overrides: Partial<HowToPlayDeps> = {}): HowToPlayRecord {
   const deps: HowToPlayDeps = { ...defaultDeps(), ...overrides };
-  const text = (name: string, x: number, y: number, width: number, height: number, wrap: boolean) =>
-    new TextField({ name, text: '', x, y, width, height, textWrap: wrap, fonts: deps.fonts });
+  const text = (name: string, box: { x: number; y: number; width: number; height: number }, wrap: boolean) =>
+    new TextField({ name, text: '', ...box, textWrap: wrap, fonts: deps.fonts });
 
   return {
     currentPage: 1,
@@ -94,19 +109,20 @@ export function createHowToPlayScreen(overrides: Partial<HowToPlayDeps> = {}): H
     nextTween: null,
 
     init(this: HowToPlayScreen) {
-      const title = text('screenTitle', 378, 116, 380, 70, false);
+      const title = text('screenTitle', HTP_LAYOUT.title, false);
       title.setText(deps.translate(HTP_SCREEN.titleKey));
       title.setFont(HTP_SCREEN.titleStyle);
       this.screenTitle = this.addChild(title);
-      this.pageImage = this.addChild(new Bitmap({ name: 'pageImage', x: 237, y: 258, images: deps.images }));
-      const fields: Array<[TextName, number, number, string, boolean]> = [
-        ['leftSubtitle', 235, 200, HTP_SCREEN.subtitleStyle, false],
-        ['rightSubtitle', 600, 200, HTP_SCREEN.subtitleStyle, false],
-        ['leftText', 235, 240, HTP_SCREEN.leftTextStyle, true],
-        ['rightText', 600, 240, HTP_SCREEN.rightTextStyle, true],
+      this.pageImage = this.addChild(new Bitmap({ name: 'pageImage', ...HTP_LAYOUT.picture, images: deps.images }));
+      // The subtitles are whole sentences, so they wrap like the texts.
+      const fields: Array<[TextName, string]> = [
+        ['leftSubtitle', HTP_SCREEN.subtitleStyle],
+        ['rightSubtitle', HTP_SCREEN.subtitleStyle],
+        ['leftText', HTP_SCREEN.leftTextStyle],
+        ['rightText', HTP_SCREEN.rightTextStyle],
       ];
-      for (const [name, x, y, style, wrap] of fields) {
-        const field = text(name, x, y, 300, 200, wrap);
+      for (const [name, style] of fields) {
+        const field = text(name, HTP_LAYOUT[name], true);
         field.setFont(style);
         this[name] = this.addChild(field);
       }
@@ -114,8 +130,7 @@ export function createHowToPlayScreen(overrides: Partial<HowToPlayDeps> = {}): H
         new StateButton({
           name: 'btnPrev',
           asset: HTP_SCREEN.prevAsset,
-          x: 373,
-          y: 507,
+          ...HTP_LAYOUT.prev,
           callback: this.prevPage as () => void,
           scope: this,
           images: deps.images,
@@ -125,8 +140,7 @@ export function createHowToPlayScreen(overrides: Partial<HowToPlayDeps> = {}): H
         new StateButton({
           name: 'btnNext',
           asset: HTP_SCREEN.nextAsset,
-          x: 690,
-          y: 507,
+          ...HTP_LAYOUT.next,
           rpX: 0.5,
           rpY: 0.5,
           callback: this.nextPage as () => void,

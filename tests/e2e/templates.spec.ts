@@ -49,21 +49,21 @@ for (const viewport of [
       const first = await state(page);
       expect(first.htp).toMatchObject({ page: 1, image: 'media/images/screens/htp/htp1.png' });
       expect(first.htp?.texts.every((t) => t && !t.startsWith('HTP_'))).toBe(true);
-      expect(isInk(await pixel(page, 241, 262))).toBe(true); // the page picture's outline
+      expect(isInk(await pixel(page, 230, 262))).toBe(true); // the page picture's outline
       await page.screenshot({ path: `${SHOTS}/templates-htp-${tag}.png` });
       await page.waitForTimeout(800);
       expect((await state(page)).htp?.nextScale).toBe(1); // the pulse has ended
-      await tap(page, 660, 507); // the forward arrow, centred at (690, 507), half on screen
+      await tap(page, 398, 844); // the forward arrow, centred at (398, 844)
       await page.waitForTimeout(100);
       expect((await state(page)).htp).toMatchObject({ page: 2, image: 'media/images/screens/htp/htp2.png' });
-      await tap(page, 410, 540); // the back arrow, from (373, 507)
+      await tap(page, 274, 844); // the back arrow, from (230, 800)
       await page.waitForTimeout(100);
       expect((await state(page)).htp?.page).toBe(1);
-      await tap(page, 410, 540);
+      await tap(page, 274, 844);
       await page.waitForFunction(() => window.__templates.state().screen === 'screens/StoryScreen');
       await open(page, 'htp');
-      await tap(page, 660, 507);
-      await tap(page, 660, 507);
+      await tap(page, 398, 844);
+      await tap(page, 398, 844);
       await page.waitForFunction(() => window.__templates.state().screen === 'screens/GameplayScreen');
     });
 

@@ -8,7 +8,7 @@ import type { ScreenRecord } from '../../engine/screens';
 import { defineConfig } from '../../game/data/Config';
 import CustomScreen from '../../game/screens/CustomScreen';
 import { SCREENS } from '../../game/screens/frame';
-import HowToPlayScreen, { HTP_SCREEN, type HowToPlayScreen as HtpType } from '../../game/screens/HowToPlayScreen';
+import HowToPlayScreen, { type HowToPlayScreen as HtpType } from '../../game/screens/HowToPlayScreen';
 import RoadViewerScreen, { type RoadViewerScreen as RoadType } from '../../game/screens/RoadViewerScreen';
 import { TEXT_STYLES, textsPath } from '../../game/start/gameStart';
 import { loader } from '../../loader';
@@ -82,10 +82,6 @@ engine.store.setSettings({ ...GameConfig });
 let pending = 2;
 const loaded = (): void => {
   if (--pending > 0) return;
-  // The game's style sheet has no style of this name yet; stand in the white how-to-play style so the page stays
-  // quiet (the screen asks for it by name).
-  const styles = engine.fonts.styles;
-  if (!Object.hasOwn(styles, HTP_SCREEN.leftTextStyle)) styles[HTP_SCREEN.leftTextStyle] = styles.htpWhite;
   engine.screens.load(which);
 };
 engine.dictionary.load(textsPath('en'), loaded);

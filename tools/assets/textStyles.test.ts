@@ -48,6 +48,7 @@ htpWhite             A 30 center #FFF    fontOffsetY -1, shadowColor #024d78, sh
 htpWhiteBig          A 34 center #FFF    fontOffsetY -1, shadowColor #024d78, shadowOffsetY 1, lineSpacing 36
 htpWhiteSmall        A 26 center #FFF    fontOffsetY -1, shadowColor #024d78, shadowOffsetY 1, lineSpacing 36
 htpBlue              A 30 center #024d78 fontOffsetY -1, shadowColor #fff, shadowOffsetY 1, lineSpacing 42
+htpTextFont          A 28 center #024d78 fontOffsetY -1, lineSpacing 36
 endTitle             A 62 center #024d78 fontOffsetY -1, shadowColor #fff, shadowOffsetY 3
 endSubtitle          A 30 center #024d78 fontOffsetY -1, lineSpacing 36
 endHighscore         A 36 center #ffffff fontOffsetY -1, shadowColor #000, shadowOffsetY 3
@@ -83,9 +84,9 @@ function expectedStyles(): Record<string, Record<string, unknown>> {
 const table = JSON.parse(readFileSync(join(import.meta.dirname, '../../media/fonts/fonts.json'), 'utf8'));
 
 describe('the text style table', () => {
-  it('holds exactly the 48 expected styles with their attributes and value types', () => {
+  it('holds exactly the 49 expected styles with their attributes and value types', () => {
     const expected = expectedStyles();
-    expect(Object.keys(expected)).toHaveLength(48);
+    expect(Object.keys(expected)).toHaveLength(49);
     expect(Object.keys(table).sort()).toEqual(Object.keys(expected).sort());
     for (const name of Object.keys(expected))
       expect({ name, ...table[name] }).toStrictEqual({ name, ...expected[name] });
