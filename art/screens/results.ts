@@ -27,6 +27,9 @@ function gem(cx: number, cy: number, r: number): string {
   );
 }
 
+/** The win screen's goals band: tall enough for two-line goal captions under the tiles, short of the buttons. */
+const GOALS_PANEL_HEIGHT = 208;
+
 /** A rounded panel with a shadow to the bottom right and a lighter upper band. */
 function panel(x: number, y: number, w: number, h: number, tones: Tones, r = 30): string {
   return (
@@ -75,7 +78,7 @@ function resultsSvg(look: ResultsLook): string {
       `fill="${tone(look.card.shade, 0.85)}" stroke="${INK}" stroke-width="4"`,
     ) +
     gem(300, look.currencyY + 34, 24);
-  const goals = look.goalsY === undefined ? '' : panel(60, look.goalsY, 552, 180, look.card, 36);
+  const goals = look.goalsY === undefined ? '' : panel(60, look.goalsY, 552, GOALS_PANEL_HEIGHT, look.card, 36);
   return svgDoc(W, H, sky + ground + scores + pill + goals);
 }
 

@@ -13,6 +13,7 @@ import {
   BUTTON_SOUND,
   centred,
   countUp,
+  fitTitle,
   gameplayTrack,
   labelOrPrompt,
   RESULTS,
@@ -90,6 +91,7 @@ export function createFailScreen(overrides: Partial<ResultsDeps> = {}): FailReco
               .replace('%%', String(deps.store.get(GAME_DATA_KEYS.endlessDistance) ?? 0))
           : deps.translate(FAIL.titleKey);
       this.title = text('title', title, FAIL_LAYOUT.title, RESULTS.titleStyle, true);
+      fitTitle(this.title);
       this.subtitle = text(
         'subtitle',
         deps.translate(FAIL.subtitleKey),

@@ -11,7 +11,7 @@ import { cheapestUpgrade, createWinScreen, RESULTS, WIN, type WinDeps, type WinS
 
 function openWin(f: ResultsFixture = {}, extra: Partial<WinDeps> = {}) {
   const services = resultsServices(f);
-  const tiles: Array<{ id: number; x: number; y: number; goal?: unknown }> = [];
+  const tiles: Array<{ id: number; x: number; y: number; captionOverrides?: unknown; goal?: unknown }> = [];
   const record = createWinScreen({
     ...services.deps,
     goals: (level) => (level === '2' ? ['g0', 'g1', 'g2'] : []),
@@ -132,12 +132,13 @@ describe('results screens: the shop hint', () => {
 });
 
 describe('win screen: buttons', () => {
-  it('shows the goals of the level on three tiles', () => {
+  it('shows the goals of the level on three tiles, their captions set to end inside the goals panel', () => {
     const t = openWin({ level: 2 });
+    const caption = { size: '26px', lineSpacing: 32 };
     expect(t.tiles).toEqual([
-      { id: 0, x: 90, y: 430, goal: 'g0' },
-      { id: 1, x: 280, y: 430, goal: 'g1' },
-      { id: 2, x: 470, y: 430, goal: 'g2' },
+      { id: 0, x: 90, y: 430, captionOverrides: caption, goal: 'g0' },
+      { id: 1, x: 280, y: 430, captionOverrides: caption, goal: 'g1' },
+      { id: 2, x: 470, y: 430, captionOverrides: caption, goal: 'g2' },
     ]);
   });
 

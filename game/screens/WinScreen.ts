@@ -18,6 +18,7 @@ import VelloranManager, { TRACK_ACTIONS, type TrackingRecord } from '../managers
 import { type GamePage, gamePage } from '../start/pageGlobals';
 import AchievementUI from '../ui/AchievementUI';
 import Footer from '../ui/Footer';
+import { fitText } from '../ui/fitText';
 import RedeemOverlay, { REDEEM } from '../ui/RedeemOverlay';
 import { END } from './EndScreen';
 import { type ButtonImages, buttonImages, gotoScreen, imageButton, SCREENS, setTouches } from './frame';
@@ -50,6 +51,8 @@ export const RESULTS = {
   highscoreKey: 'HIGHSCORE',
   newKey: 'NEW',
   titleStyle: 'popupTitle',
+  /** px: the least size a long title is set at to keep it on one line. */
+  titleMinSize: 28,
   subtitleStyle: 'popupSubTitle',
   labelStyle: 'scoreLabel',
   scoreStyle: 'scoreNum',
@@ -128,6 +131,7 @@ export interface WinDeps extends ResultsDeps {
     id: number;
     x: number;
     y: number;
+    captionOverrides: Partial<TextStyle>;
   }): DisplayObject & { updateAchievement(goal: unknown): void };
 }
 
@@ -233,6 +237,11 @@ export function resultsKit(screen: ResultsScreen, deps: ResultsDeps) {
   const button = (name: string, images: ButtonImages, x: number, y: number, action: () => void) =>
     screen.addChild(imageButton({ name, images, x, y, sound: null, sounds: deps.sound, loader: deps.images, action }));
   return { text, button };
+}
+
+/** A results title stays on one line of its box, smaller when its text is long (an endless run's distance). */
+export function fitTitle(title: TextField): void {
+  fitText(title, RESULTS.titleStyle, { maxLines: 1, minSize: RESULTS.titleMinSize });
 }
 
 /** A title box centred on the logical screen. */
@@ -407,7 +416,13 @@ export interface WinRecord extends ResultsFields {
 
 export type WinScreen = Screen & Omit<WinRecord, 'init' | 'onload' | 'update' | 'onunload'>;
 
-export const WIN_LAYOUT: ResultsLayout & { title: Box; goalX: number; goalStep: number; goalY: number } = {
+export const WIN_LAYOUT: ResultsLayout & {
+  title: Box;
+  goalX: number;
+  goalStep: number;
+  goalY: number;
+  goalCaption: Partial<TextStyle>;
+} = {
   title: centred(87, 500, 150),
   scoreLabel: { x: 142, y: 216, width: 180, height: 70 },
   highscoreLabel: { x: 320, y: 216, width: 240, height: 70 },
@@ -418,6 +433,8 @@ export const WIN_LAYOUT: ResultsLayout & { title: Box; goalX: number; goalStep: 
   goalX: 90,
   goalStep: 190,
   goalY: 430,
+  /** Two-line goal captions set a little tighter, so they end inside the goals panel above the buttons. */
+  goalCaption: { size: '26px', lineSpacing: 32 },
 };
 
 export function createWinScreen(overrides: Partial<WinDeps> = {}): WinRecord {
@@ -436,6 +453,7 @@ export function createWinScreen(overrides: Partial<WinDeps> = {}): WinRecord {
       this.addChild(new Bitmap({ name: 'bg', data: WIN.background, images: deps.images }));
       this.level = readLevel(deps.store);
       this.title = text('title', deps.translate(WIN.titleKey), WIN_LAYOUT.title, RESULTS.titleStyle, true);
+      fitTitle(this.title);
       addScoresAndAward(this, deps, WIN_LAYOUT);
       const order = deps.store.get(RESULTS.settings.levelOrder);
       this.levelList = Array.isArray(order) ? order.map(String) : RESULTS.defaultLevelOrder;
@@ -443,7 +461,12 @@ export function createWinScreen(overrides: Partial<WinDeps> = {}): WinRecord {
       const goals = deps.goals(this.level);
       this.goalTiles = [];
       for (let i = 0; i < 3; i++) {
-        const tile = deps.createGoalTile({ id: i, x: WIN_LAYOUT.goalX + WIN_LAYOUT.goalStep * i, y: WIN_LAYOUT.goalY });
+        const tile = deps.createGoalTile({
+          id: i,
+          x: WIN_LAYOUT.goalX + WIN_LAYOUT.goalStep * i,
+          y: WIN_LAYOUT.goalY,
+          captionOverrides: WIN_LAYOUT.goalCaption,
+        });
         this.addChild(tile);
         if (goals[i] !== undefined) tile.updateAchievement(goals[i]);
         this.goalTiles.push(tile);

@@ -2,7 +2,7 @@
 
 import { Bitmap, Container, type ImageLoader, TextField } from '../../engine/display';
 import { engine } from '../../engine/Engine';
-import type { Fonts } from '../../engine/fonts';
+import type { Fonts, TextStyle } from '../../engine/fonts';
 import type { AchievementTemplate } from '../../media/config/AchievementTemplates';
 import SaveGame from '../data/SaveGame';
 
@@ -35,6 +35,8 @@ export interface AchievementUIOptions {
   saveRecord?: () => { achievements: Record<string, unknown> };
   fonts?: Fonts;
   images?: ImageLoader;
+  /** Changes to the caption style where a screen has less room under the tiles. */
+  captionOverrides?: Partial<TextStyle>;
 }
 
 /** The description with the goal's value in place of the first value mark. */
@@ -59,16 +61,15 @@ export class AchievementUI extends Container {
   private readonly saveRecord: () => { achievements: Record<string, unknown> };
 
   constructor(options: AchievementUIOptions) {
-    const { id, x = 0, y = 0, translate, saveRecord, fonts, images } = options;
+    const { id, x = 0, y = 0, translate, saveRecord, fonts, images, captionOverrides } = options;
     super({ x, y });
     this.id = id;
     this.translate = translate ?? ((key) => engine.dictionary.translate(key));
     this.saveRecord = saveRecord ?? (() => SaveGame.current);
     this.icon = this.addChild(new Bitmap({ name: 'icon', data: GOAL_PICTURES.achieved, images }));
     const { style, namePrefix, ...box } = GOAL_CAPTION;
-    this.caption = this.icon.addChild(
-      new TextField({ name: `${namePrefix}${id}`, ...box, textWrap: true, font: style, fonts }),
-    );
+    this.caption = this.icon.addChild(new TextField({ name: `${namePrefix}${id}`, ...box, textWrap: true, fonts }));
+    this.caption.setFont(style, captionOverrides);
   }
 
   updateAchievement(goal: GoalRecord): void {
