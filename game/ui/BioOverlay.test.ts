@@ -80,10 +80,12 @@ describe('BioOverlay', () => {
     expect(ran).toEqual(actions);
   });
 
-  it('places its arrows and docks its footer 20 above the bottom edge', () => {
+  it('places its arrows level, both by their centres, and docks its footer 20 above the bottom edge', () => {
     const { overlay } = make();
-    expect([overlay.btnPrev.x, overlay.btnPrev.y, overlay.btnNext.x, overlay.btnNext.rpX]).toEqual([
-      205, 820, 365, 0.5,
+    const at = (b: { x: number; y: number; rpX: number; rpY: number }) => [b.x, b.y, b.rpX, b.rpY];
+    expect([at(overlay.btnPrev), at(overlay.btnNext)]).toEqual([
+      [255, 820, 0.5, 0.5],
+      [365, 820, 0.5, 0.5],
     ]);
     const f = overlay.footer;
     expect([f.width, f.height]).toEqual([672, 263]);

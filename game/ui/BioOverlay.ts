@@ -38,7 +38,8 @@ export const BIO_OVERLAY = {
   portraitExtension: '.png',
   characterName: { x: 80, y: 307, width: 350, height: 120 },
   bio: { x: 80, y: 360, width: 350, height: 500 },
-  prev: { x: 205, y: 820, ...buttonImages('btn_prev') },
+  // Both arrows are placed by their centres, so they stand level (88-px plates, 22 px apart).
+  prev: { x: 255, y: 820, ...buttonImages('btn_prev') },
   next: { x: 365, y: 820, ...buttonImages('btn_next') },
   styles: {
     left: { title: 'overlayTitle', name: 'overlaySubTitle', bio: 'bioFont' },
@@ -83,7 +84,9 @@ export class BioOverlay extends GalleryOverlay<BioOwner> {
     const back = () => this.prevPage();
     const forward = () => this.nextPage();
     const { prev, next } = BIO_OVERLAY;
-    this.btnPrev = this.addChild(galleryButton('btnPrev', prev, prev.x, prev.y, rtl ? forward : back, seams.images));
+    this.btnPrev = this.addChild(
+      galleryButton('btnPrev', prev, prev.x, prev.y, rtl ? forward : back, seams.images, 0.5),
+    );
     this.btnNext = this.addChild(
       galleryButton('btnNext', next, next.x, next.y, rtl ? back : forward, seams.images, 0.5),
     );

@@ -1,17 +1,21 @@
 // The confirmation overlay built from option records as the title and pause screens write them, on fake images and
 // texts that echo their keys: which buttons stand where with which labels, callbacks run on the scope, a record
 // without buttons, and a message set as it is.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Bitmap, ImageLoader, type TextField } from '../../engine/display';
+import { FakeCanvas } from '../../engine/display/testFakes';
 import { Fonts } from '../../engine/fonts';
 import { LoadTracker } from '../../engine/loads';
 import { fakeLogger } from '../../engine/testing';
-import { ConfirmOverlay, type ConfirmOverlayOptions } from './ConfirmOverlay';
+import styleTable from '../../media/fonts/fonts.json';
+import { CONFIRM, ConfirmOverlay, type ConfirmOverlayOptions } from './ConfirmOverlay';
 
 type Owner = { calls: string[] };
 
+const fakeImages = () => new ImageLoader({ createImage: () => ({}) as HTMLImageElement, loads: new LoadTracker() });
+
 function build(options: Partial<ConfirmOverlayOptions<Owner>>) {
-  const images = new ImageLoader({ createImage: () => ({}) as HTMLImageElement, loads: new LoadTracker() });
+  const images = fakeImages();
   const texts: Record<string, string> = { CONFIRM_QUIT: 'ARE YOU SURE YOU WANT TO QUIT?', YES: 'YES', NO: 'NO' };
   return new ConfirmOverlay<Owner>(
     { name: 'overlay', alpha: 0, text: { font: 'overlayFont', value: 'CONFIRM_QUIT' }, ...options },
@@ -49,9 +53,9 @@ describe('confirmation overlay', () => {
       'ARE YOU SURE YOU WANT TO QUIT?',
       'overlayFont',
       136,
-      435,
+      398,
       400,
-      200,
+      167,
       true,
     ]);
     expect([overlay.btnCancel?.x, overlay.btnCancel?.y, overlay.btnConfirm?.x, overlay.btnConfirm?.y]).toEqual([
@@ -110,6 +114,47 @@ describe('confirmation overlay', () => {
     const plain = overlay.overlayText.style;
     const small = build({ text: { font: 'overlayFont', value: 'CONFIRM_QUIT', overrides: { size: '28px' } } });
     expect(small.overlayText.style).toEqual({ ...plain, size: '28px' });
+  });
+
+  describe('laid out on canvases where every character is half the font size wide', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    // The real style table: overlayFont is 36 px with 48 px between lines, 22 characters to a 400-px line.
+    function laidOut(message: string) {
+      vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+      const fonts = new Fonts({ logger: fakeLogger() });
+      Object.assign(fonts.styles, styleTable);
+      const overlay = new ConfirmOverlay(
+        {
+          text: { font: 'overlayFont', value: message },
+          confirm: { font: 'btnSmallFont', label: 'YES', callback() {} },
+        },
+        { translate: (key) => key, fonts, images: fakeImages() },
+      );
+      const t = overlay.overlayText;
+      t.getSurface();
+      const size = Number.parseFloat(String(t.style.size));
+      return { t, lines: t.lines.length, bottom: t.y + size + (t.lines.length - 1) * 48 + size * 0.3 };
+    }
+
+    it.each([
+      ['one line', 'QUIT NOW?', 1],
+      ['two lines', 'ARE YOU SURE YOU WANT TO QUIT?', 2],
+      ['three lines', 'ALL GAME DATA WILL BE LOST FOR GOOD. DO YOU REALLY WANT TO CONTINUE?', 3],
+    ])('centres a message of %s in the band above the buttons', (_, message, lines) => {
+      const r = laidOut(message);
+      expect(r.lines).toBe(lines);
+      expect(r.t.y).toBeGreaterThanOrEqual(CONFIRM.text.y);
+      expect(r.bottom).toBeLessThanOrEqual(CONFIRM.buttons.confirm.y);
+      const above = r.t.y - CONFIRM.text.y;
+      expect(Math.abs(CONFIRM.text.y + CONFIRM.text.height - r.bottom - above)).toBeLessThan(1);
+    });
+
+    it('sets a message longer than three lines smaller', () => {
+      const r = laidOut('A '.repeat(50));
+      expect([r.lines, r.t.style.size]).toEqual([3, expect.not.stringMatching(/^36px$/)]);
+      expect(r.bottom).toBeLessThanOrEqual(CONFIRM.buttons.confirm.y);
+    });
   });
 
   it('shows a text given to updateText as it is, even when it is a key of the texts file', () => {

@@ -4,8 +4,9 @@
 
 import { Bitmap, Container, type DisplayOptions, type ImageLoader, TextField } from '../../engine/display';
 import { engine } from '../../engine/Engine';
-import type { Fonts, TextStyle } from '../../engine/fonts';
+import { type Fonts, sizeOf, type TextStyle } from '../../engine/fonts';
 import { addLabel, type ButtonImages, buttonImages, imageButton } from '../screens/frame';
+import { fitText } from './fitText';
 
 /** The message: text key `value` in style `font`. */
 export interface ConfirmText {
@@ -42,7 +43,10 @@ type ButtonKind = 'confirm' | 'cancel' | 'ok';
 /** Fixed pictures and places of the overlay. */
 export const CONFIRM = {
   background: 'media/images/backgrounds/overlayBg.png',
-  text: { x: 136, y: 435, width: 400, height: 200 },
+  /** The band of the card above the buttons that the message is centred in; a long one is set smaller to fit. */
+  text: { x: 136, y: 398, width: 400, height: 167 },
+  textMaxLines: 3,
+  textMinSize: 24,
   label: { x: 0, y: 16, width: 178, height: 50 },
   buttons: {
     confirm: { member: 'btnConfirm', x: 343, y: 575, images: buttonImages('btn_confirm') },
@@ -66,6 +70,8 @@ export class ConfirmOverlay<S = unknown> extends Container {
   btnConfirm: Bitmap | null = null;
   btnCancel: Bitmap | null = null;
   btnOk: Bitmap | null = null;
+  // The line count the message was last centred for.
+  private placedLines = -1;
 
   constructor(options: ConfirmOverlayOptions<S>, seams: ConfirmSeams = {}) {
     const { text, confirm, cancel, ok, scope, ...display } = options;
@@ -85,7 +91,12 @@ export class ConfirmOverlay<S = unknown> extends Container {
         fonts: seams.fonts,
       }),
     );
-    this.overlayText.setFont(text.font, text.overrides);
+    fitText(this.overlayText, text.font, {
+      maxLines: CONFIRM.textMaxLines,
+      minSize: CONFIRM.textMinSize,
+      overrides: text.overrides,
+    });
+    this.placeText();
     const entries: Record<ButtonKind, ConfirmButton<S> | undefined> = { confirm, cancel, ok };
     for (const kind of KINDS) {
       const entry = entries[kind];
@@ -111,6 +122,31 @@ export class ConfirmOverlay<S = unknown> extends Container {
   /** Shows the given text as it is, without looking it up. */
   updateText(text: string): void {
     this.overlayText.setText(text);
+    this.placeText();
+  }
+
+  // A line count changes with the text and when the font face arrives; the message is centred again then.
+  override update(_dt: number): void {
+    if (this.overlayText.lines.length !== this.placedLines) this.placeText();
+  }
+
+  /** Centres the message's lines in the band above the buttons. */
+  private placeText(): void {
+    const field = this.overlayText;
+    try {
+      field.getSurface();
+    } catch {
+      return;
+    }
+    const style = field.style;
+    const size = sizeOf(style);
+    const lines = field.lines.length;
+    const laidOut = size + (style.fontOffsetY ?? 0) + (lines - 1) * (style.lineSpacing ?? size * 1.2) + size * 0.3;
+    const shift = Math.max(0, (CONFIRM.text.height - laidOut) / 2);
+    // The box ends where the band does, above the buttons.
+    field.y = CONFIRM.text.y + shift;
+    field.height = CONFIRM.text.height - shift;
+    this.placedLines = lines;
   }
 }
 

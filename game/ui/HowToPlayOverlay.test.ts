@@ -102,8 +102,13 @@ describe('how-to-play paging', () => {
   it('starts on page 1 with the back arrow hidden and closes through the owner from there, with the page sound', () => {
     const t = setup();
     expect([t.overlay.currentPage, t.overlay.btnPrev.alpha, t.overlay.btnNext.alpha]).toEqual([1, 0, 1]);
-    expect([t.overlay.btnPrev.x, t.overlay.btnPrev.y, t.overlay.btnPrev.name]).toEqual([221, 895, 'btn_prev']);
-    expect([t.overlay.btnNext.x, t.overlay.btnNext.rpX, t.overlay.btnNext.rpY]).toEqual([360, 0.5, 0.5]);
+    // Level with each other: both placed by their centres at the same height.
+    const at = (b: { x: number; y: number; rpX: number; rpY: number }) => [b.x, b.y, b.rpX, b.rpY];
+    expect([t.overlay.btnPrev.name, at(t.overlay.btnPrev), at(t.overlay.btnNext)]).toEqual([
+      'btn_prev',
+      [250, 895, 0.5, 0.5],
+      [360, 895, 0.5, 0.5],
+    ]);
     t.overlay.prevPage();
     expect(t.screen.closeHtpOverlay).toHaveBeenCalledTimes(1);
     expect(t.overlay.currentPage).toBe(1);

@@ -52,7 +52,8 @@ export const HTP = {
   textWidth: 500,
   textHeight: 90,
   skip: { name: 'btnSkip', family: 'btn_skip', x: 565, y: 87 },
-  prev: { name: 'btn_prev', family: 'btn_prev', x: 221, y: 895 },
+  // Both arrows are placed by their centres, so they stand level (88-px plates, 22 px apart).
+  prev: { name: 'btn_prev', family: 'btn_prev', x: 250, y: 895 },
   next: { name: 'btnNext', family: 'btn_next', x: 360, y: 895 },
   /** The page-turn clip of a step back; a step forward plays "click". */
   backSound: SOUNDS.back,
@@ -160,6 +161,8 @@ export class HowToPlayOverlay extends Bitmap {
         ...HTP.prev,
         images: HTP.prev.family,
         alpha: 0,
+        rpX: 0.5,
+        rpY: 0.5,
         sound: null,
         loader: images,
         action: () => (rtl ? this.nextPage() : this.prevPage()),

@@ -32,7 +32,7 @@ const isOrange = ([r, g, b]: number[]) => r > 200 && g > 100 && b < 90;
 const isBlue = ([r, , b]: number[]) => b > 150 && b > r + 60;
 
 // Centres of the page arrows: the back arrow is placed by its top left, the forward one by its centre.
-const PREV = [265, 939] as const;
+const PREV = [250, 895] as const;
 const NEXT = [360, 895] as const;
 
 test('pages the how-to-play through its arrows and skips it through the owner', async ({ page }) => {
