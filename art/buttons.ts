@@ -6,6 +6,9 @@ import type { ImageAsset } from './types';
 // 4 px lower, covering the base, in darker tones. Labels are text fields added by the game, not part of the art.
 
 export const PRESS_DEPTH = 4;
+/** Height of the large plates (play, continue, new game, confirm, redeem): the title's trailer button starts 90 px
+ * below their top. */
+export const LARGE_PLATE_HEIGHT = 84;
 const OUTLINE = 4;
 const PRESSED_DARKEN = 0.8;
 

@@ -1,4 +1,4 @@
-import { buttonFamily } from './buttons';
+import { buttonFamily, LARGE_PLATE_HEIGHT } from './buttons';
 import { env0DecoImages } from './deco/env0';
 import { env1DecoImages } from './deco/env1';
 import { env2DecoImages } from './deco/env2';
@@ -33,7 +33,7 @@ import type { ImageAsset, SheetAsset } from './types';
 // Every generated image and sprite sheet. Paths are from the project root.
 
 export const images: ImageAsset[] = [
-  ...buttonFamily('btn_large', 300, 110, SKY_BLUE),
+  ...buttonFamily('btn_large', 300, LARGE_PLATE_HEIGHT, SKY_BLUE),
   ...gateImages,
   ...roadImages,
   ...backgroundImages,

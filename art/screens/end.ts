@@ -1,4 +1,4 @@
-import { buttonFamily, PRESS_DEPTH, roundPlateSvg } from '../buttons';
+import { buttonFamily, LARGE_PLATE_HEIGHT, PRESS_DEPTH, roundPlateSvg } from '../buttons';
 import { INK, OTHER_GOLD, SKY_BLUE, type Tones } from '../palette';
 import { roundRect, svgDoc, tone } from '../svg';
 import type { ImageAsset } from '../types';
@@ -96,5 +96,5 @@ export const roundButtonImages: Record<string, ImageAsset[]> = {
   btn_quit: roundFamily('btn_quit', 104, BRICK, 'quit'),
   btn_collection: roundFamily('btn_collection', 104, VIOLET, 'collection'),
   btn_back: roundFamily('btn_back', 86, SKY_BLUE, 'back'),
-  btn_large_orange: buttonFamily('btn_large_orange', 289, 110, ORANGE),
+  btn_large_orange: buttonFamily('btn_large_orange', 289, LARGE_PLATE_HEIGHT, ORANGE),
 };

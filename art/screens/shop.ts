@@ -1,4 +1,4 @@
-import { plateSvg } from '../buttons';
+import { LARGE_PLATE_HEIGHT, plateSvg } from '../buttons';
 import { INK, OTHER_DIM, OTHER_GOLD, OTHER_TEAL, type Tones } from '../palette';
 import { roundRect, svgDoc, tone } from '../svg';
 import type { ImageAsset } from '../types';
@@ -160,7 +160,7 @@ export const shopImages: ImageAsset[] = [
   png('section_bg_default.png', ROW.w, ROW.h, () => rowSvg(false)),
   png('section_bg_selected.png', ROW.w, ROW.h, () => rowSvg(true)),
   png('currency_badge.png', 110, 110, badgeSvg),
-  png('btn_confirm_inactive.png', 289, 110, () => plateSvg(289, 110, GREY, false)),
+  png('btn_confirm_inactive.png', 289, LARGE_PLATE_HEIGHT, () => plateSvg(289, LARGE_PLATE_HEIGHT, GREY, false)),
   ...stems.flatMap(([stem, kind, level]) => [
     ...(['bought', 'locked', 'selected'] as const).map((state) =>
       png(`${stem}_${state}.png`, PIP.w, PIP.h, () => pipSvg(kind, level, state)),

@@ -1,4 +1,4 @@
-import { buttonFamily, plateSvg } from '../buttons';
+import { buttonFamily, LARGE_PLATE_HEIGHT, plateSvg } from '../buttons';
 import { BRICK, backdrop, CREAM, LEAF, OCHRE, textLines } from '../gate/common';
 import { INK, OTHER_DIM, OTHER_GOLD, OTHER_TEAL, SKY_BLUE, type Tones } from '../palette';
 import { roundRect, svgDoc, tone } from '../svg';
@@ -166,7 +166,7 @@ export function largeHoverSvg(): string {
     base: tone(SKY_BLUE.base, 1.15),
     shade: tone(SKY_BLUE.shade, 1.15),
   };
-  return plateSvg(300, 110, lighter, false);
+  return plateSvg(300, LARGE_PLATE_HEIGHT, lighter, false);
 }
 
 // ---- Story and preloader ----
@@ -262,7 +262,7 @@ export const titleImages: ImageAsset[] = [
   png('media/images/localized/logo.png', TITLE_ART.property.width, TITLE_ART.property.height, propertySvg),
   png('media/images/localized/title.png', TITLE_ART.logo.width, TITLE_ART.logo.height, titleRibbonSvg),
   png('media/images/screens/title/arrow.png', 44, 48, arrowSvg),
-  png('media/images/buttons/btn_large_hover.png', 300, 110, largeHoverSvg),
+  png('media/images/buttons/btn_large_hover.png', 300, LARGE_PLATE_HEIGHT, largeHoverSvg),
   ...buttonFamily('btn_trailer', 229, 90, MAGENTA),
   png('media/images/localized/velloran.png', TITLE_ART.velloran.width, TITLE_ART.velloran.height, velloranSvg),
   png('media/images/localized/messaging.png', TITLE_ART.messaging.width, TITLE_ART.messaging.height, messagingSvg),

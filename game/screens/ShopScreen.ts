@@ -12,6 +12,7 @@ import SaveGame, { type UpgradeKind } from '../data/SaveGame';
 import defaultSound, { SOUNDS } from '../managers/SoundManager';
 import VelloranManager, { type TrackingRecord } from '../managers/VelloranManager';
 import Footer, { type FooterOptions } from '../ui/Footer';
+import { fitText } from '../ui/fitText';
 import { SHOP_FOLDER, ShopSection, type ShopSectionParams, type ShopSectionSeams, shopImage } from '../ui/ShopSection';
 import { addLabel, backButton, buttonImages, type ClipPlayer, gotoScreen, isRtl, SCREENS } from './frame';
 
@@ -27,6 +28,14 @@ export const SHOP = {
   confirmKey: 'CONFIRM',
   confirmStyle: 'btnLargeFont',
   currencyStyle: 'shopCurrency',
+  /**
+   * The currency, right-aligned against the badge, between the title plate and the jetpack row's pips (whose tops
+   * stand at y 245); a long amount is set smaller to stay on one line of its box.
+   */
+  currencyBox: { x: 262, y: 188, width: 260, height: 54 },
+  currencyMinSize: 20,
+  /** The next cost or "MAXED", right-aligned so it ends inside the description card's top strip. */
+  costBox: { x: 440, y: 675, width: 180, height: 70 },
   descTitleStyle: 'shopDescTitle',
   descBodyStyle: 'shopDescBody',
   rows: [
@@ -95,6 +104,7 @@ export interface ShopRecord {
   purchaseUpgrade(this: ShopScreen): void;
   enablePurchase(this: ShopScreen): void;
   disablePurchase(this: ShopScreen): void;
+  showCurrency(this: ShopScreen): void;
 }
 
 export type ShopScreen = Screen & Omit<ShopRecord, 'init'>;
@@ -174,18 +184,14 @@ export function createShopScreen(overrides: Partial<ShopDeps> = {}): ShopRecord 
       }
 
       this.addChild(new Bitmap({ name: 'currencyBadge', data: SHOP.badge, x: 522, y: 153, images: deps.images }));
-      this.currency = text(
-        this,
-        'currency',
-        { x: 372, y: 212, width: 150, height: 70 },
-        SHOP.currencyStyle,
-        `${this.currencyValue} `,
-      );
+      this.currency = text(this, 'currency', SHOP.currencyBox, SHOP.currencyStyle);
+      this.showCurrency();
 
       this.preview = this.addChild(new Bitmap({ name: 'preview', x: 51, y: 671, images: deps.images }));
       this.descTitle = text(this, 'descTitle', { x: 220, y: 673, width: 400, height: 70 }, SHOP.descTitleStyle);
       this.descBody = text(this, 'descBody', { x: 220, y: 722, width: 315, height: 130 }, SHOP.descBodyStyle, '', true);
-      this.descCost = text(this, 'descCost', { x: 530, y: 675, width: 200, height: 70 }, SHOP.descBodyStyle);
+      this.descCost = text(this, 'descCost', SHOP.costBox, SHOP.descBodyStyle);
+      this.descCost.setFont(SHOP.descBodyStyle, { textAlign: 'right' });
 
       const confirm = new Bitmap({
         name: 'btnConfirm',
@@ -239,11 +245,17 @@ export function createShopScreen(overrides: Partial<ShopDeps> = {}): ShopRecord 
       if (this.preview && row) this.preview.data = shopImage(kind, Math.min(3, row.upgrade + 1), 'preview');
     },
 
+    showCurrency(this: ShopScreen) {
+      if (!this.currency) return;
+      this.currency.setText(`${this.currencyValue} `);
+      fitText(this.currency, SHOP.currencyStyle, { maxLines: 1, minSize: SHOP.currencyMinSize });
+    },
+
     purchaseUpgrade(this: ShopScreen) {
       const kind = this.selectedType;
       if (!this.btnConfirm?.active || !kind) return;
       this.currencyValue -= this.cost;
-      this.currency?.setText(`${this.currencyValue} `);
+      this.showCurrency();
       const save = deps.save();
       save.currency = Math.trunc(this.currencyValue);
       save.save();

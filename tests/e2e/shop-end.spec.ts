@@ -38,14 +38,14 @@ test.describe('at 672 × 1136', () => {
       descCost: '100',
       confirmActive: true,
     });
-    expect(isOrange(await pixel(page, 331, 900))).toBe(true); // the confirm plate
+    expect(isOrange(await pixel(page, 331, 880))).toBe(true); // the confirm plate
     await page.screenshot({ path: `${SHOTS}/shop-open.png` });
     await tap(page, 331, 870);
     await page.waitForTimeout(100);
     const after = await state(page);
     expect(after.shop).toMatchObject({ currencyText: '20 ', descCost: '250', confirmActive: false });
     expect(after.saved).toEqual({ currency: 20, upgrades: { jetpack: 1, power: 0, gem: 0 } });
-    expect(isOrange(await pixel(page, 331, 900))).toBe(false); // the confirm button is hidden
+    expect(isOrange(await pixel(page, 331, 880))).toBe(false); // the confirm button is hidden
     await page.screenshot({ path: `${SHOTS}/shop-bought.png` });
     await tap(page, 100, 130);
     await page.waitForFunction(() => window.__shopEnd.state().screen === 'screens/ChooseLevelScreen');

@@ -33,9 +33,9 @@ const isOrange = ([r, g, b]: number[]) => r > 240 && g > 130 && g < 175 && b < 5
 const isGold = ([r, g, b]: number[]) => r > 220 && g > 150 && b < 120;
 
 // Points inside the plates, clear of their labels: PLAY, CONTINUE and NEW GAME (left-to-right places).
-const PLAY = { x: 215, y: 850 };
-const CONTINUE = { x: 375, y: 850 };
-const NEW_GAME = { x: 55, y: 850 };
+const PLAY = { x: 215, y: 830 };
+const CONTINUE = { x: 375, y: 830 };
+const NEW_GAME = { x: 55, y: 830 };
 
 test.describe('at 672 × 1136', () => {
   test.use({ viewport: { width: 672, height: 1136 } });
@@ -130,8 +130,8 @@ test.describe('at 672 × 1136', () => {
     await open(page, 'stored=1&rtl=1&trailer=1&promo=1');
     const s = await state(page);
     expect(s.title).toMatchObject({ continue: 1, newGame: 1, trailer: 1, messaging: true });
-    expect(isOrange(await pixel(page, 375, 850))).toBe(true);
-    expect(isBlue(await pixel(page, 55, 850))).toBe(true);
+    expect(isOrange(await pixel(page, 375, 830))).toBe(true);
+    expect(isBlue(await pixel(page, 55, 830))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/title-rtl-trailer.png` });
     await tap(page, 335, 900);
     await page.waitForTimeout(100);
