@@ -245,6 +245,12 @@ test.describe('at 672 × 1136, by keys', () => {
     expect(end).toMatchObject({ runOut: true, lane: 0 });
     await until(page, (s) => Math.abs(s.laneOffset) < 1);
     await page.screenshot({ path: `${SHOTS}/playthrough-3-doors.png` });
+    // A pause while the doors close holds the ending, and the run is won once it goes on.
+    await until(page, (s) => s.stopped);
+    await tap(page, 624, 150);
+    await screenIs(page, 'screens/PauseScreen');
+    await page.waitForTimeout(300);
+    await tap(page, 336, 552); // resume
     await until(page, (s) => s.screen === 'screens/WinScreen');
     const stats = await playStats(page);
     expectBoundedFrames(stats);
@@ -348,5 +354,10 @@ test.describe('on a phone, by swipes', () => {
     expect(save.currency).toBe(3 + Math.floor(score / 25));
     expect(save.unlockedLevels).toEqual(['1', '2']);
     expect(save.achievements).toMatchObject({ AvoidAll2: true, CompleteLevel2: false });
+
+    // Restart: the same level runs again from its start.
+    await tap(page, 506, 714);
+    await screenIs(page, 'screens/GameplayScreen');
+    await until(page, (s) => s.level === '2' && s.z > 1500 && s.mainWorld);
   });
 });

@@ -32,6 +32,8 @@ export interface RunState {
   sliding: boolean;
   endReached: boolean;
   runOut: boolean;
+  /** Player and camera stand still: the last level's doors are closing. */
+  stopped: boolean;
   power: number;
   powerMax: number;
   score: number;
@@ -265,6 +267,7 @@ const control: PlayControl = {
       sliding: num(runner?.slidePosition) > 0,
       endReached: logic?.endReached === true,
       runOut: logic?.slowCamera === true,
+      stopped: logic?.stopped === true,
       power: num(power?.current),
       powerMax: num(power?.max),
       score: num((p?.collector as { score?: number } | undefined)?.score),
