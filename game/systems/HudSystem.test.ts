@@ -186,6 +186,30 @@ describe('HudSystem', () => {
     expect(hud.callout?.y).toBe(1136 * 0.3);
   });
 
+  it('puts a callout in the highest free place, and over the oldest when the stack is full', () => {
+    const { hud, container } = setup();
+    const top = 1136 * 0.3;
+    hud.showCallout({ textId: 'A' });
+    const a = hud.callout;
+    for (let i = 0; i < 60; i++) container.tick(16);
+    hud.showCallout({ textId: 'B' });
+    const b = hud.callout;
+    for (let i = 0; i < 200; i++) container.tick(16);
+    // A has gone; its place above B is free again.
+    expect([a?.parent, b?.parent]).toEqual([null, container]);
+    hud.showCallout({ textId: 'C' });
+    expect(hud.callout?.y).toBe(top);
+    const tops = [b?.y];
+    for (const text of 'DEFGHIJKLMNOP') {
+      hud.showCallout({ textId: text });
+      tops.push(hud.callout?.y);
+    }
+    // Stacked down to the limit, then the oldest (B) is covered rather than the top one.
+    expect(tops.at(-1)).toBe(b?.y);
+    // Each bottom stays above 85 % of the HUD's height (text 24 high).
+    expect(Math.max(...(tops as number[])) + 24).toBeLessThanOrEqual(1136 * 0.85);
+  });
+
   it('never shows the same message twice at once: a repeat restarts the one on screen', () => {
     const { hud, container } = setup();
     const callouts = () => container.children.filter((c) => c.constructor.name === 'Callout');

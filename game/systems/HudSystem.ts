@@ -26,9 +26,10 @@ export const HUD_STYLES = { score: 'score', calloutMain: 'callout', calloutOther
 /** The game setting that also gives the level flow its debug lines. */
 export const HUD_DEBUG_SETTING = 'debug';
 const MAP_HALF_WIDTH = 276;
-/** Space between stacked callouts, and how far down the HUD (as a share of its height) a stack may grow. */
+/** Space between stacked callouts; their place (a share of the HUD's height), and how far down one may reach. */
 const CALLOUT_GAP = 24;
-const CALLOUT_STACK_SHARE = 0.35;
+const CALLOUT_TOP = 0.3;
+const CALLOUT_LOWEST = 0.85;
 /** Between the multiplier badge's bottom edge and the map's top. */
 const MAP_GAP = 4;
 /** The highest top of the top row (the pin-power dial's); shorter views push the row down to keep it this far in. */
@@ -171,26 +172,46 @@ export class HudSystem extends System {
     record.style = this.logic()?.isMainWorld !== false ? HUD_STYLES.calloutMain : HUD_STYLES.calloutOther;
     const callout = new Callout(record, this.#loaders);
     const live = this.#callouts;
-    let below = 0;
     for (let i = live.length - 1; i >= 0; i--) {
       const shown = live[i];
-      if (shown.parent !== container) {
-        live.splice(i, 1);
-        continue;
-      }
-      if (shown.key === callout.key) {
+      if (shown.parent !== container) live.splice(i, 1);
+      else if (shown.key === callout.key) {
         shown.restart();
         this.callout = shown;
         return;
       }
-      below = Math.max(below, (shown.dockV?.offset ?? 0) + shown.contentHeight() + CALLOUT_GAP);
     }
-    // A stack that would run into the lower half starts again at the top (over the oldest).
-    if (below > container.height * CALLOUT_STACK_SHARE) below = 0;
     container.addChild(callout);
-    this.dock(callout, 0.5, 0.3, below);
+    this.dock(callout, 0.5, CALLOUT_TOP, this.calloutPlace(callout.contentHeight()));
     live.push(callout);
     this.callout = callout;
+  }
+
+  /**
+   * The offset below the callouts' place of the highest free band that fits a callout of this height: the top,
+   * or just below one on screen. When none is free down to the stack's limit, the oldest one's place (it leaves
+   * first).
+   */
+  private calloutPlace(height: number): number {
+    const live = this.#callouts;
+    if (live.length === 0) return 0;
+    const limit = (this.container?.height ?? 0) * (CALLOUT_LOWEST - CALLOUT_TOP) - height;
+    const bandOf = (c: Callout): [number, number] => {
+      const top = c.dockV?.offset ?? 0;
+      return [top, top + c.contentHeight() + CALLOUT_GAP];
+    };
+    const free = (top: number): boolean =>
+      live.every((c) => {
+        const [from, to] = bandOf(c);
+        return top + height + CALLOUT_GAP <= from || top >= to;
+      });
+    if (free(0)) return 0;
+    let best = -1;
+    for (const c of live) {
+      const top = bandOf(c)[1];
+      if (top <= limit && free(top) && (best < 0 || top < best)) best = top;
+    }
+    return best >= 0 ? best : bandOf(live[0])[0];
   }
 
   hideCallout(): void {
