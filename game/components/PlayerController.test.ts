@@ -407,6 +407,24 @@ describe('PlayerController on a mobile device', () => {
     expect([wishes(), controller.touch]).toEqual([[0, false, false], null]);
   });
 
+  it('ends a swipe held across a stand-still, so its lift leaves no wish behind', () => {
+    const { frame, standStill, down, move, up, wishes } = rig({ mobile: true });
+    down(300, 500);
+    move(300, 350);
+    frame();
+    expect(wishes()).toEqual([0, true, false]);
+    standStill();
+    frame();
+    expect(wishes()).toEqual([0, false, false]);
+    up(300, 350);
+    frame();
+    expect(wishes()).toEqual([0, false, false]);
+    down(300, 500);
+    up(300, 380);
+    frame();
+    expect(wishes()).toEqual([0, true, false]);
+  });
+
   it('recentres the steering on lift only while lanes are on; without them the tilt keeps steering', () => {
     const lanes = rig({ mobile: true });
     lanes.down(300, 500);

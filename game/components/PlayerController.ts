@@ -331,7 +331,12 @@ export class PlayerController extends Component {
     this.#lane = null;
     this.#toggleLanes = false;
     this.#forceSwap = false;
-    this.touch = null;
+    // A finger down across the stand-still counts for nothing more, so the swipe it was holding ends now.
+    if (this.touch) {
+      this.touch = null;
+      this.#jump.held = false;
+      this.#slide.held = false;
+    }
     this.hasChangedLane = false;
   }
 }
