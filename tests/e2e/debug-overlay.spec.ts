@@ -48,11 +48,19 @@ test('shows the log overlay with its bar and the measured frame rate, and slides
   await page.locator(TOGGLE).click();
   await expect(page.locator('#kolib-overlay-clear-debug')).toBeVisible();
   await expect.poll(async () => (await overlay.boundingBox())?.x ?? -1).toBe(0);
+
+  // Two quick presses: the later one wins, so the overlay and its whole bar end up shown.
+  await page.locator(TOGGLE).click();
+  await page.locator(TOGGLE).click();
+  await page.waitForTimeout(600);
+  await expect(page.locator('body > [id^="kolib-overlay-"][id$="-debug"]:visible')).toHaveCount(14);
+  expect((await overlay.boundingBox())?.x).toBe(0);
   expect(errors).toEqual([]);
 });
 
 test('downloads the overlay as a text file of one line per logged line', async ({ page }) => {
   await openedAt(page, '?debug=2');
+  await page.evaluate(() => (window as unknown as { kovo: { printLog(m: string): void } }).kovo.printLog('a & b'));
   const lines = await page.locator(OVERLAY).evaluate((el) => el.getElementsByTagName('br').length);
   const download = page.waitForEvent('download');
   await page.locator('#kolib-overlay-download-debug').click();
@@ -62,6 +70,9 @@ test('downloads the overlay as a text file of one line per logged line', async (
   expect(text.endsWith('\n')).toBe(true);
   expect(text.split('\n').length - 1).toBeGreaterThanOrEqual(lines);
   expect(text).toContain('kovoLib v.');
+  // Each line's own text, not the overlay's markup.
+  expect(text).toContain('a & b\n');
+  expect(text).not.toContain('&amp;');
 });
 
 test('in the htmlplus level a page warning shows on the overlay and a debug call nowhere', async ({ page }) => {
