@@ -4,9 +4,11 @@ import { svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
 
 // The backgrounds behind the road: a sky and a horizon per environment. Drawn with the top at the screen's top and
-// centred; the horizon sits at y 460 and the last 20 px are the ground colour the renderer's ground gradient (or, in
-// the real world, its ground bands) continues below. Environment 3 has no ground: its road is a sky bridge, so its
-// background fills the screen and shows the void under the floating city beside the road.
+// centred; the horizon sits at y 460 and the last 20 px are the ground colour the renderer's ground gradient
+// continues below. The real world's background is drawn over the road, so it reaches further: its fields run on past
+// the end of the drawn road and fade out into a dusk haze over the road's far segments and ground bands. Environment
+// 3 has no ground: its road is a sky bridge, so its background fills the screen and shows the void under the
+// floating city beside the road.
 
 export const BG_WIDTH = 672;
 export const BG_HEIGHT = 480;
@@ -14,9 +16,14 @@ export const BG_HEIGHT = 480;
 export const BG_FULL_HEIGHT = 1136;
 export const HORIZON = 460;
 /**
- * The real world's farthest ground band (its record's front colour blended 0.8 × 11/12 of the way to its back
- * colour at the road's 12 segments): the real world's background is drawn over the road, so it ends in this colour.
+ * The real world's background height. Its 12 drawn segments end about 510 px down on a flat road, and between 470
+ * and 548 where the road climbs or drops over a crest: the fields cover the flat road's end and the haze below them
+ * reaches past the lowest end, so no row between the skyline and the road is left unpainted.
  */
+export const BG_REAL_HEIGHT = 560;
+/** The real world's fields are opaque down to here; below it they fade into the haze, over the road's far end. */
+export const REAL_FIELDS_END = 512;
+/** The real world's farthest ground band (its record's front colour 0.8 × 11/12 of the way to its back colour). */
 export const REAL_GROUND = '#08090b';
 
 const f = (n: number) => Number(n.toFixed(2)).toString();
@@ -124,16 +131,59 @@ export function bgRealSvg(): string {
     ridge(hills(418, 46, 1.5, 0.4), '#3a2840'),
     ridge(hills(452, 22, 3, 2), '#211824'),
     ...town,
-    // the evening fields below the horizon, darkening into the ground colour the road's bands continue
-    `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="${BG_HEIGHT - HORIZON + 6}" fill="#15110f"/>`,
-    `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="4" fill="${INK}"/>`,
-    ...[0, 1, 2, 3, 4, 5].map(
-      (i) => `<rect x="${i * 120 - 20}" y="${HORIZON - 2}" width="70" height="4" fill="#3a2816"/>`,
-    ),
-    `<rect y="${HORIZON + 6}" width="${BG_WIDTH}" height="6" fill="#0e0d0e"/>`,
-    `<rect y="${HORIZON + 12}" width="${BG_WIDTH}" height="${BG_HEIGHT - HORIZON - 12}" fill="${REAL_GROUND}"/>`,
+    ...realFields(),
   ].join('');
-  return svgDoc(BG_WIDTH, BG_HEIGHT, body);
+  const defs =
+    `<linearGradient id="haze" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#2a1c26"/><stop offset="0.45" stop-color="#2a1c26" stop-opacity="0.55"/>` +
+    `<stop offset="1" stop-color="${REAL_GROUND}" stop-opacity="0"/></linearGradient>`;
+  return svgDoc(BG_WIDTH, BG_REAL_HEIGHT, body, defs);
+}
+
+/**
+ * The evening fields below the real world's horizon: strips of dusky farmland with hedgerows and a few farm lights,
+ * darker and wider towards the viewer, then the haze that lets the road's far end and ground bands show through.
+ */
+function realFields(): string {
+  const parts = [
+    `<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="${REAL_FIELDS_END - HORIZON + 6}" fill="#2a1c26"/>`,
+  ];
+  // y, height and colour of each strip, far to near
+  const strips: Array<[number, number, string]> = [
+    [HORIZON - 2, 5, '#4a3034'],
+    [HORIZON + 3, 6, '#3a2630'],
+    [HORIZON + 9, 8, '#33242a'],
+    [HORIZON + 17, 10, '#2c2026'],
+    [HORIZON + 27, 13, '#261c22'],
+  ];
+  for (const [y, h, c] of strips) parts.push(`<rect y="${y}" width="${BG_WIDTH}" height="${h}" fill="${c}"/>`);
+  // hedgerows between the strips, lit on top by the last of the sun
+  for (const [i, [y]] of strips.entries()) {
+    if (i === 0) continue;
+    const rnd = createRandom(40 + i);
+    for (let x = -20 + rnd() * 40; x < BG_WIDTH; x += 60 + rnd() * 90) {
+      const w = 30 + rnd() * 60 + i * 8;
+      parts.push(
+        `<rect x="${f(x)}" y="${y - 1}" width="${f(w)}" height="${2 + i}" rx="1" fill="#150f14"/>`,
+        `<rect x="${f(x + 2)}" y="${y - 1}" width="${f(w * 0.6)}" height="1" fill="#7a4a3e"/>`,
+      );
+    }
+  }
+  // farm lights scattered in the nearer fields
+  const rnd = createRandom(77);
+  for (let i = 0; i < 7; i++) {
+    const x = 20 + rnd() * (BG_WIDTH - 40);
+    const y = HORIZON + 8 + rnd() * 30;
+    parts.push(
+      `<circle cx="${f(x)}" cy="${f(y)}" r="5" fill="#ffb060" opacity="0.22"/>`,
+      `<rect x="${f(x - 1.5)}" y="${f(y - 1.5)}" width="3" height="3" fill="#ffc45a"/>`,
+    );
+  }
+  parts.push(`<rect y="${HORIZON - 6}" width="${BG_WIDTH}" height="4" fill="${INK}"/>`);
+  parts.push(
+    `<rect y="${REAL_FIELDS_END}" width="${BG_WIDTH}" height="${BG_REAL_HEIGHT - REAL_FIELDS_END}" fill="url(#haze)"/>`,
+  );
+  return parts.join('');
 }
 
 /** Stars from a fixed seed between `minY` and `maxY`. */
@@ -373,7 +423,7 @@ const bg = (n: number, format: 'png' | 'jpeg', svg: () => string, height = BG_HE
 });
 
 export const backgroundImages: ImageAsset[] = [
-  bg(0, 'png', bgRealSvg),
+  bg(0, 'png', bgRealSvg, BG_REAL_HEIGHT),
   bg(1, 'jpeg', bgOther1Svg),
   bg(2, 'jpeg', bgOther2Svg),
   bg(3, 'jpeg', bgOther3Svg, BG_FULL_HEIGHT),

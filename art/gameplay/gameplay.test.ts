@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import LevelConfigs from '../../media/config/LevelConfigs';
 import { renderSvg } from '../../tools/assets/raster';
-import { BG_FULL_HEIGHT, BG_HEIGHT, BG_WIDTH, backgroundImages, HORIZON } from './backgrounds';
+import {
+  BG_FULL_HEIGHT,
+  BG_HEIGHT,
+  BG_REAL_HEIGHT,
+  BG_WIDTH,
+  backgroundImages,
+  HORIZON,
+  REAL_FIELDS_END,
+} from './backgrounds';
 import { ROAD_EDGE, ROAD_HEIGHT, ROAD_WIDTH, roadImages } from './roads';
 
 // Renders the road textures and the backgrounds as the asset pipeline does and probes their pixels: a road must
@@ -77,9 +84,10 @@ describe.each(roadImages.map((a) => [a.out, a] as const))('%s', (_out, asset) =>
 });
 
 // Environment 3's road is a sky bridge with no ground colours: its background is drawn behind the road and fills the
-// screen. The others end just below the horizon, where the ground takes over.
+// screen. The real world's is drawn over the road and fades out below the road's far end. The others end just below
+// the horizon, where the ground takes over.
 const SIZES: Record<string, [number, number]> = {
-  'media/images/gameplay/bg_0.png': [BG_WIDTH, BG_HEIGHT],
+  'media/images/gameplay/bg_0.png': [BG_WIDTH, BG_REAL_HEIGHT],
   'media/images/gameplay/bg_1.jpg': [BG_WIDTH, BG_HEIGHT],
   'media/images/gameplay/bg_2.jpg': [BG_WIDTH, BG_HEIGHT],
   'media/images/gameplay/bg_3.jpg': [BG_WIDTH, BG_FULL_HEIGHT],
@@ -88,12 +96,13 @@ const SIZES: Record<string, [number, number]> = {
 const luma = (p: number[]) => 0.3 * p[0] + 0.59 * p[1] + 0.11 * p[2];
 
 describe.each(backgroundImages.map((a) => [a.out, a] as const))('%s', (out, asset) => {
-  it('renders opaque at its size', () => {
+  it('renders at its size, opaque unless it fades out over the road', () => {
     const img = renderSvg(asset.svg(), asset.width);
     expect([img.width, img.height]).toEqual(SIZES[out]);
     expect([asset.width, asset.height]).toEqual(SIZES[out]);
     expect(pixel(img.data, img.width, 0, 0)[3]).toBe(255);
-    expect(pixel(img.data, img.width, BG_WIDTH - 1, img.height - 1)[3]).toBe(255);
+    const fades = asset.height === BG_REAL_HEIGHT;
+    expect(pixel(img.data, img.width, BG_WIDTH - 1, img.height - 1)[3] === 255).toBe(!fades);
   });
 });
 
@@ -134,13 +143,17 @@ describe('the real world background', () => {
   const asset = backgroundImages.find((a) => a.out.endsWith('bg_0.png'));
   const img = asset && renderSvg(asset.svg(), asset.width);
 
-  it('ends in the colour of the farthest ground band drawn under the road at 12 segments', () => {
-    const main = LevelConfigs.find((c) => c.id === 'mainWorld');
-    const front = main?.groundColorFront as readonly number[];
-    const back = main?.groundColorBack as readonly number[];
-    const far = front.map((c, k) => c + Math.round((back[k] - c) * 0.8 * (11 / 12)));
-    const bottom = pixel(img?.data as Uint8Array, BG_WIDTH, BG_WIDTH >> 1, BG_HEIGHT - 1);
-    expect(differs(bottom, far, 3), `${bottom} against ${far}`).toBe(false);
+  it('covers the rows down to its fields end, then fades out to nothing over the road and its ground bands', () => {
+    const at = (x: number, y: number) => pixel(img?.data as Uint8Array, BG_WIDTH, x, y);
+    for (const x of [0, 200, 500, BG_WIDTH - 1]) {
+      for (let y = HORIZON; y < REAL_FIELDS_END; y += 3) expect(at(x, y)[3], `${x}, ${y}`).toBe(255);
+      let last = 255;
+      for (let y = REAL_FIELDS_END; y < BG_REAL_HEIGHT; y += 4) {
+        expect(at(x, y)[3], `${x}, ${y}`).toBeLessThanOrEqual(last);
+        last = at(x, y)[3];
+      }
+      expect(at(x, BG_REAL_HEIGHT - 1)[3]).toBeLessThan(10);
+    }
   });
 
   it('is an evening sky: darker at the top than at the horizon, warm towards the horizon', () => {

@@ -10,6 +10,13 @@ import type { ImageAsset } from '../types';
 export const OUTLINE = 4;
 /** Image pixels per lane at a scaleRatio of 1. */
 export const LANE_PX = 210;
+/**
+ * The wide obstacle's image width: its hit box is 600 road units across, and at its template's scaleRatio of 1.25
+ * that is 400 px, so a side-lane hit happens where the picture is.
+ */
+export const WIDE_PX = 400;
+/** How far the wide obstacle's picture stays inside its image edges (its outline reaches the edge). */
+export const WIDE_INSET = 4;
 
 const STONE: Tones = { light: '#d9c6a0', base: '#b09772', shade: '#7d6a50' };
 const WOOD: Tones = { light: '#e8b86a', base: '#c88a3e', shade: '#8e5a28' };
@@ -165,9 +172,10 @@ export function cratesSvg(): string {
   );
 }
 
-/** A low brick wall capped with a striped board, about two lanes wide at its template's scale. */
+/** A low brick wall capped with a striped board, as wide as its hit box at its template's scale. */
 export function wideWallSvg(): string {
-  const w = 360;
+  const w = WIDE_PX;
+  const side = WIDE_INSET + 2;
   const h = 170;
   const top = 70;
   const bottom = 158;
@@ -177,9 +185,9 @@ export function wideWallSvg(): string {
   for (let row = 0; row * bh < bottom - top - 2; row++) {
     const y = top + row * bh;
     const shift = row % 2 === 0 ? 0 : -bw / 2;
-    for (let x = 14 + shift; x < w - 14; x += bw) {
-      const x0 = Math.max(14, x);
-      const x1 = Math.min(w - 14, x + bw);
+    for (let x = side + shift; x < w - side; x += bw) {
+      const x0 = Math.max(side, x);
+      const x1 = Math.min(w - side, x + bw);
       const t = (row + Math.round(x / bw)) % 3 === 0 ? BRICK.shade : BRICK.base;
       bricks.push(
         `<rect x="${f(x0)}" y="${f(y)}" width="${f(x1 - x0)}" height="${f(Math.min(bh, bottom - y))}" fill="${t}" stroke="${MORTAR}" stroke-width="3"/>`,
@@ -190,13 +198,13 @@ export function wideWallSvg(): string {
     w,
     h,
     [
-      groundShadow(w / 2, bottom, 176, 10),
+      groundShadow(w / 2, bottom, w / 2 - side, 10),
       ...bricks,
       // lit top of the wall, shaded base
-      `<rect x="14" y="${top}" width="${w - 28}" height="6" fill="${BRICK.light}"/>`,
-      `<rect x="14" y="${bottom - 12}" width="${w - 28}" height="12" fill="${INK}" opacity="0.25"/>`,
-      roundRect(14, top, w - 28, bottom - top, 4, stroke()),
-      stripedBoard('wallBoard', 6, 26, w - 12, 46),
+      `<rect x="${side}" y="${top}" width="${w - 2 * side}" height="6" fill="${BRICK.light}"/>`,
+      `<rect x="${side}" y="${bottom - 12}" width="${w - 2 * side}" height="12" fill="${INK}" opacity="0.25"/>`,
+      roundRect(side, top, w - 2 * side, bottom - top, 4, stroke()),
+      stripedBoard('wallBoard', WIDE_INSET, 26, w - 2 * WIDE_INSET, 46),
       lamp(40, 17, 11),
       lamp(w - 40, 17, 11),
     ].join(''),
@@ -243,7 +251,7 @@ const png = (name: string, width: number, height: number, svg: () => string): Im
 
 export const obstacleImages: ImageAsset[] = [
   png('rock1', LANE_PX, 150, rockSvg),
-  png('obstacle_wide', 360, 170, wideWallSvg),
+  png('obstacle_wide', WIDE_PX, 170, wideWallSvg),
   png('obstacle_serie1', LANE_PX, 170, barrierSvg),
   png('obstacle_serie2', LANE_PX, 170, cratesSvg),
   png('slide01', 640, 336, slideBarSvg),

@@ -2,7 +2,16 @@ import { edge, f, poly } from '../deco/shapes';
 import { INK, OTHER_GOLD, OTHER_TEAL, type Tones } from '../palette';
 import { roundRect, svgDoc } from '../svg';
 import type { ImageAsset } from '../types';
-import { block, groundShadow, lamp, obstacleImages, type Stripes, stripedBoard } from './obstacles';
+import {
+  block,
+  groundShadow,
+  lamp,
+  obstacleImages,
+  type Stripes,
+  stripedBoard,
+  WIDE_INSET,
+  WIDE_PX,
+} from './obstacles';
 
 // The other world's obstacles, one set per environment. They share the real world's hit boxes, so each picture has
 // the size of its real-world twin, stands on the same bottom edge and the slide bar leaves the same gap under it.
@@ -119,7 +128,8 @@ function env1Rock(): string {
 
 /** A violet farm cart loaded with a glowing heap of hay, on two wheels. */
 function env1Cart(): string {
-  const w = 360;
+  const w = WIDE_PX;
+  const side = WIDE_INSET;
   const h = 170;
   const wheel = (cx: number) =>
     [
@@ -129,6 +139,8 @@ function env1Cart(): string {
       `<circle cx="${cx}" cy="128" r="7" fill="${AMBER.base}" ${edge(3)}/>`,
       `<circle cx="${cx}" cy="128" r="30" ${stroke()}/>`,
     ].join('');
+  // The heap is drawn for a 360 px cart and stretched to the bed's width.
+  const stretch = `transform="translate(${w / 2} 0) scale(${f((w - 2 * side - 16) / 312)} 1) translate(-180 0)"`;
   const heap = `M 24 84 C 30 40 80 22 130 28 C 160 8 220 10 250 30 C 300 26 336 50 336 84 Z`;
   const straws = [
     [70, 60, 90, 44],
@@ -144,17 +156,19 @@ function env1Cart(): string {
     w,
     h,
     [
-      groundShadow(w / 2, 158, 170, 10),
+      groundShadow(w / 2, 158, w / 2 - side, 10),
+      `<g ${stretch}>`,
       `<path d="${heap}" fill="${HAY.base}"/>`,
       `<path d="M 200 84 C 250 70 300 60 336 84 Z" fill="${HAY.shade}"/>`,
       `<path d="M 44 70 C 56 46 90 34 124 38 C 100 44 70 56 56 76 Z" fill="${HAY.light}"/>`,
       `<path d="${straws}" stroke="${HAY.shade}" stroke-width="4" stroke-linecap="round"/>`,
       `<path d="${heap}" ${stroke()}/>`,
-      block(14, 80, w - 28, 46, 6, NIGHT),
-      `<path d="M 120 86 L 120 120 M 240 86 L 240 120" ${stroke(3)}/>`,
-      wheel(78),
-      wheel(282),
-      lantern(40, 62, 30),
+      '</g>',
+      block(side, 80, w - 2 * side, 46, 6, NIGHT),
+      `<path d="M ${f(w / 3)} 86 L ${f(w / 3)} 120 M ${f((2 * w) / 3)} 86 L ${f((2 * w) / 3)} 120" ${stroke(3)}/>`,
+      wheel(86),
+      wheel(w - 86),
+      lantern(36, 62, 30),
     ].join(''),
   );
 }
@@ -330,14 +344,14 @@ const stoneBlock = (x: number, y: number, w: number, h: number, t = STONE) => bl
 
 /** A low wall of cut stone, a glowing teal rail along its top and teal lamps on its end posts. */
 function env2Wall(): string {
-  const w = 360;
+  const w = WIDE_PX;
   const h = 170;
   const blocks: string[] = [];
   for (const [row, y] of [
     [0, 96],
     [1, 126],
   ] as const) {
-    const xs = row === 0 ? [22, 102, 182, 262] : [22, 62, 142, 222, 302];
+    const xs = row === 0 ? [22, 111, 200, 289] : [22, 66, 155, 244, 333];
     for (let i = 0; i < xs.length; i++) {
       const x0 = xs[i];
       const x1 = i + 1 < xs.length ? xs[i + 1] : w - 22;
@@ -354,13 +368,13 @@ function env2Wall(): string {
     w,
     h,
     [
-      groundShadow(w / 2, 158, 176, 10),
+      groundShadow(w / 2, 158, w / 2 - WIDE_INSET, 10),
       ...blocks,
       // the rail: a dark bar with a glowing core, lit along its length
       roundRect(24, 72, w - 48, 24, 8, `fill="${DEEP.base}" ${edge()}`),
-      glowLine('M 40 84 L 320 84', TEAL, 6),
-      post(26),
-      post(w - 26),
+      glowLine(`M 40 84 L ${w - 40} 84`, TEAL, 6),
+      post(18 + WIDE_INSET),
+      post(w - 18 - WIDE_INSET),
     ].join(''),
   );
 }
@@ -513,7 +527,7 @@ function env3Cup(): string {
 
 /** A magenta balustrade wall with glowing arched niches, a gold cap and a gold cup at each end. */
 function env3Wall(): string {
-  const w = 360;
+  const w = WIDE_PX;
   const h = 170;
   const niche = (cx: number, glow: string) =>
     [
@@ -533,16 +547,16 @@ function env3Wall(): string {
     w,
     h,
     [
-      groundShadow(w / 2, 158, 176, 10),
-      block(14, 84, w - 28, 74, 6, ROSE),
-      niche(100, OTHER_TEAL),
-      niche(180, GOLD.light),
-      niche(260, OTHER_TEAL),
-      roundRect(8, 72, w - 16, 18, 6, `fill="${GOLD.base}" ${edge()}`),
-      `<rect x="16" y="75" width="${w - 32}" height="5" rx="2.5" fill="${GOLD.light}"/>`,
-      `<path d="M 14 150 L ${w - 14} 150" ${stroke(3)}/>`,
-      cup(44),
-      cup(w - 44),
+      groundShadow(w / 2, 158, w / 2 - WIDE_INSET, 10),
+      block(WIDE_INSET + 6, 84, w - 2 * WIDE_INSET - 12, 74, 6, ROSE),
+      niche(w / 2 - 90, OTHER_TEAL),
+      niche(w / 2, GOLD.light),
+      niche(w / 2 + 90, OTHER_TEAL),
+      roundRect(WIDE_INSET, 72, w - 2 * WIDE_INSET, 18, 6, `fill="${GOLD.base}" ${edge()}`),
+      `<rect x="${WIDE_INSET + 8}" y="75" width="${w - 2 * WIDE_INSET - 16}" height="5" rx="2.5" fill="${GOLD.light}"/>`,
+      `<path d="M ${WIDE_INSET + 6} 150 L ${w - WIDE_INSET - 6} 150" ${stroke(3)}/>`,
+      cup(40),
+      cup(w - 40),
     ].join(''),
   );
 }

@@ -6,6 +6,7 @@ import { type Raster, renderSvg } from '../../tools/assets/raster';
 import { images } from '../registry';
 import { expectGrounded } from '../testing';
 import { LANE_PX, obstacleImages } from './obstacles';
+import { otherObstacleImages } from './otherObstacles';
 import { BUBBLE_SIZE, bubbleSheet, pickupImages, SHADOW_SIZE } from './pickups';
 
 // Renders the road's obstacles, pickups, shadow and bubble as the asset pipeline does and holds them to the entity
@@ -48,6 +49,20 @@ describe('obstacle sizes on the road', () => {
     const lanes = (asset.width * DRAW_RATIO * scaleOf(asset.out)) / LANE;
     expect(lanes).toBeGreaterThanOrEqual(low);
     expect(lanes).toBeLessThanOrEqual(high);
+  });
+
+  it.each(
+    [...obstacleImages, ...otherObstacleImages]
+      .filter((a) => a.out.endsWith('/obstacle_wide.png'))
+      .map((a) => [a.out, a]),
+  )('%s is drawn as wide as its hit box, so a side-lane hit lands on the picture', (_out, asset) => {
+    const template = SwappableEntityTemplates.find((t) => t.template.key === 'obstacle_wide');
+    const hitWidth = template?.physic?.shape?.width ?? 0;
+    const drawn =
+      opaqueBounds(renderSvg(asset.svg(), asset.width)).w * DRAW_RATIO * scaleOf(asset.out.replace(/env\d/, 'env0'));
+    expect(Math.abs(drawn - hitWidth), `${drawn.toFixed(0)} road units against ${hitWidth}`).toBeLessThanOrEqual(
+      0.03 * hitWidth,
+    );
   });
 
   it('fills one lane with LANE_PX image pixels at a scaleRatio of 1', () => {
