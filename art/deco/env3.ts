@@ -5,6 +5,10 @@ import type { ImageAsset } from '../types';
 // The other world's glowing city: towers either side of the road, an arch over it and cup-shaped bushes. Each sprite
 // stands bottom-centred on the ground and is drawn at 1.2 x scaleRatio road units per pixel, so the towers (scaleRatio
 // 4 to 5) are small images with thin outlines that still read as thick ones once scaled; light from the top left.
+// The renderer stops drawing a sprite once its scale passes 1, so a piece must be out of view by then. The towers
+// beside the road stand 600 units out: at scale 1 their foot is only about 100 px from the view's centre, less in a
+// curve, so the side towers stand at the outer end of a wide picture and leave the view at its edge. The arch is drawn at scale 1 just before the heroine reaches it, so it is
+// wider and taller than the view: she passes under it.
 
 const DIR = 'media/images/gameplay/env3';
 const VIOLET: Tones = { light: '#8f6fe0', base: '#5e44b0', shade: '#3b2a7a' };
@@ -27,8 +31,22 @@ interface Tower {
   rows: number;
 }
 
-/** A tower with a lit left face, a shaded right face, glowing windows and a crown; sits on the canvas's bottom. */
-function towerSvg(t: Tower): string {
+/** Half the logical view's width. */
+const HALF_VIEW = 336;
+/**
+ * Image pixels from a side tower's picture centre to the tower's inner edge. At scale 1 (scaleRatio 4) its foot stands
+ * 600 / (1.2 x 4) = 125 px from the view's centre on a straight road, but the heroine's lane and the city's curves
+ * can bring it to the centre line and a little past it: the tower must then still lie beyond the view's edge.
+ */
+export const SIDE_SHIFT = HALF_VIEW + 48;
+/** The towers the decoration system stands beside the road: 1 on the right (the tower at its picture's right end), -1 on the left. */
+export const SIDE_TOWERS: Record<string, 1 | -1> = { building3: 1, building6: -1 };
+
+/**
+ * A tower with a lit left face, a shaded right face, glowing windows and a crown; sits on the canvas's bottom. A side
+ * tower (side 1 or -1) stands at that end of a canvas wide enough to keep it SIDE_SHIFT from the centre.
+ */
+function towerSvg(t: Tower, side: 0 | 1 | -1 = 0): string {
   const line = 1.6;
   const pad = 4;
   const crown = t.top === 'flat' ? 16 : t.top === 'steps' ? t.w * 0.35 : t.w * 0.45;
@@ -123,7 +141,10 @@ function towerSvg(t: Tower): string {
   parts.push(`<rect x="${f(x)}" y="${f(y + 3)}" width="${f(t.w)}" height="2" fill="${t.glow}" opacity="0.9"/>`);
   parts.push(roundRect(cx - t.w * 0.14, H - 14, t.w * 0.28, 14, 3, `fill="${OTHER_GOLD.base}" ${edge(line)}`));
   parts.push(`<rect x="${f(x)}" y="${f(y)}" width="${f(t.w)}" height="${f(t.h)}" fill="none" ${edge(line)}/>`);
-  return svgDoc(W, H, parts.join(''));
+  if (side === 0) return svgDoc(W, H, parts.join(''));
+  const wide = 2 * (SIDE_SHIFT + W);
+  const dx = side > 0 ? wide - W : 0;
+  return svgDoc(wide, H, `<g transform="translate(${dx} 0)">${parts.join('')}</g>`);
 }
 
 const TOWERS: Tower[] = [
@@ -137,44 +158,56 @@ const TOWERS: Tower[] = [
   { w: 96, h: 210, body: OTHER_DIM, glow: OTHER_GOLD.light, top: 'flat', cols: 3, rows: 7 },
 ];
 
-/** Two glowing pillars joined by a round arch wide enough for the whole road to pass under it. */
+/** The arch's image size and pillar width. */
+export const ARCH_SIZE = { width: 1180, height: 1300 };
+export const ARCH_PILLAR = 70;
+/** The arch's rise over its width, outside and inside: low, so its haunches clear the view's top corners too. */
+const RISE = 0.34;
+const INNER_RISE = 0.26;
+
+/**
+ * Two glowing pillars joined by a round arch over the whole road. The arch stands on a point 400 units below the
+ * road, and at scale 1 (the last frame it is drawn, 170 units before the heroine reaches it) it is drawn at its
+ * image size with its foot near the view's bottom: its pillars stand outside the view even when she runs in a side
+ * lane, and the underside of its crown lies above the view's top.
+ */
 export function archSvg(): string {
-  const W = 560;
-  const H = 400;
-  const line = 3;
-  const pillarW = 56;
-  const left = 10;
-  const right = W - 10 - pillarW;
-  const springY = 190;
+  const W = ARCH_SIZE.width;
+  const H = ARCH_SIZE.height;
+  const line = 7;
+  const pillarW = ARCH_PILLAR;
+  const left = 14;
+  const right = W - left - pillarW;
+  const springY = 230;
   const outerR = (right + pillarW - left) / 2;
   const innerR = outerR - pillarW;
   const cx = W / 2;
   const parts: string[] = [];
   // Arch band from pillar to pillar: outer half circle minus inner one.
-  const band = `M ${f(left)} ${f(springY)} A ${f(outerR)} ${f(outerR * 0.6)} 0 0 1 ${f(W - 10)} ${f(springY)} L ${f(right)} ${f(springY)} A ${f(innerR)} ${f(innerR * 0.5)} 0 0 0 ${f(left + pillarW)} ${f(springY)} Z`;
+  const band = `M ${f(left)} ${f(springY)} A ${f(outerR)} ${f(outerR * RISE)} 0 0 1 ${f(W - left)} ${f(springY)} L ${f(right)} ${f(springY)} A ${f(innerR)} ${f(innerR * INNER_RISE)} 0 0 0 ${f(left + pillarW)} ${f(springY)} Z`;
   parts.push(`<path d="${band}" fill="${VIOLET.base}"/>`);
   parts.push(
-    `<path d="M ${f(left + 6)} ${f(springY - 6)} A ${f(outerR - 8)} ${f((outerR - 8) * 0.6)} 0 0 1 ${f(cx)} ${f(springY - outerR * 0.6 + 4)}" fill="none" stroke="${VIOLET.light}" stroke-width="10"/>`,
+    `<path d="M ${f(left + 6)} ${f(springY - 6)} A ${f(outerR - 8)} ${f((outerR - 8) * RISE)} 0 0 1 ${f(cx)} ${f(springY - outerR * RISE + 4)}" fill="none" stroke="${VIOLET.light}" stroke-width="16"/>`,
   );
   parts.push(
-    `<path d="M ${f(left + pillarW)} ${f(springY - 9)} A ${f(innerR)} ${f(innerR * 0.5)} 0 0 1 ${f(right)} ${f(springY - 9)}" fill="none" stroke="${OTHER_TEAL}" stroke-width="5"/>`,
+    `<path d="M ${f(left + pillarW)} ${f(springY - 9)} A ${f(innerR)} ${f(innerR * INNER_RISE)} 0 0 1 ${f(right)} ${f(springY - 9)}" fill="none" stroke="${OTHER_TEAL}" stroke-width="8"/>`,
   );
   parts.push(`<path d="${band}" fill="none" ${edge(line)}/>`);
   // Keystone gem at the crown.
-  const ky = springY - outerR * 0.6;
+  const ky = springY - outerR * RISE;
   parts.push(
     `<path d="${poly([
-      [cx, ky - 14],
-      [cx + 20, ky + 14],
-      [cx, ky + 42],
-      [cx - 20, ky + 14],
+      [cx, ky - 20],
+      [cx + 32, ky + 24],
+      [cx, ky + 68],
+      [cx - 32, ky + 24],
     ])}" fill="${OTHER_GOLD.base}" ${edge(line)}/>`,
   );
   parts.push(
     `<path d="${poly([
-      [cx, ky - 8],
-      [cx - 13, ky + 14],
-      [cx, ky + 14],
+      [cx, ky - 12],
+      [cx - 21, ky + 24],
+      [cx, ky + 24],
     ])}" fill="${OTHER_GOLD.light}"/>`,
   );
   // Pillars with a lit left face and glowing runes.
@@ -186,24 +219,23 @@ export function archSvg(): string {
       `<rect x="${f(px + pillarW * 0.66)}" y="${f(springY - 4)}" width="${f(pillarW * 0.34)}" height="${f(H - springY + 4)}" fill="${VIOLET.shade}"/>`,
     );
     parts.push(
-      `<rect x="${f(px + 4)}" y="${f(springY)}" width="8" height="${f(H - springY - 4)}" fill="${VIOLET.light}"/>`,
+      `<rect x="${f(px + 6)}" y="${f(springY)}" width="12" height="${f(H - springY - 4)}" fill="${VIOLET.light}"/>`,
     );
-    for (let i = 0; i < 3; i++) {
-      const ry = springY + 26 + i * 50;
+    for (let i = 0, ry = springY + 60; ry + 44 < H - 60; i++, ry += 150) {
       parts.push(
         `<path d="${poly([
           [px + pillarW / 2, ry],
-          [px + pillarW / 2 + 9, ry + 14],
-          [px + pillarW / 2, ry + 28],
-          [px + pillarW / 2 - 9, ry + 14],
+          [px + pillarW / 2 + 14, ry + 22],
+          [px + pillarW / 2, ry + 44],
+          [px + pillarW / 2 - 14, ry + 22],
         ])}" fill="${GLOWS[i % 3]}"/>`,
       );
     }
     parts.push(
       `<rect x="${f(px)}" y="${f(springY - 4)}" width="${pillarW}" height="${f(H - springY + 4)}" fill="none" ${edge(line)}/>`,
     );
-    parts.push(roundRect(px - 6, springY - 16, pillarW + 12, 16, 3, `fill="${OTHER_GOLD.base}" ${edge(line)}`));
-    parts.push(roundRect(px - 6, H - 22, pillarW + 12, 20, 3, `fill="${VIOLET.shade}" ${edge(line)}`));
+    parts.push(roundRect(px - 6, springY - 24, pillarW + 12, 24, 4, `fill="${OTHER_GOLD.base}" ${edge(line)}`));
+    parts.push(roundRect(px - 6, H - 34, pillarW + 12, 30, 4, `fill="${VIOLET.shade}" ${edge(line)}`));
   }
   return svgDoc(W, H, parts.join(''));
 }
@@ -257,7 +289,9 @@ function sized(out: string, svg: () => string): ImageAsset {
   return { out, width: Math.round(Number(w)), height: Math.round(Number(h)), format: 'png', svg };
 }
 
-export const buildingSvgs: Array<() => string> = TOWERS.map((t) => () => towerSvg(t));
+export const buildingSvgs: Array<() => string> = TOWERS.map(
+  (t, i) => () => towerSvg(t, SIDE_TOWERS[`building${i + 1}`] ?? 0),
+);
 
 export const env3DecoImages: ImageAsset[] = [
   sized(`${DIR}/arch.png`, archSvg),

@@ -258,8 +258,8 @@ describe('other-world themes', () => {
   });
 
   it.each([
-    { index: 6, under: ['building1', 'building2'], over: ['arch'] },
-    { index: 2, under: ['building1', 'building2'], over: [] },
+    { index: 6, under: ['building3', 'building6'], over: ['arch'] },
+    { index: 2, under: ['building3', 'building6'], over: [] },
     { index: 3, under: [], over: [] },
   ])('builds the city on segment $index', ({ index, under, over }) => {
     const { deco } = setup({ isMainWorld: false, levelId: '3' });

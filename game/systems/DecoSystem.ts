@@ -48,8 +48,10 @@ export const ENTRANCE_FAR_TEMPLATE = 'structure';
 export const ENTRANCE_TEMPLATES: readonly string[] = ['bush1', 'bush2', 'pine', 'rocket'];
 
 /** City: a building each side on even segments, the arch over the road every sixth. */
-export const CITY_RIGHT_TEMPLATE = 'building1';
-export const CITY_LEFT_TEMPLATE = 'building2';
+// Towers at scale ratio 4: they grow to scale 1 nearer the heroine than those at 5, where a curve has moved them
+// less, so their pictures leave the view at its edge.
+export const CITY_RIGHT_TEMPLATE = 'building3';
+export const CITY_LEFT_TEMPLATE = 'building6';
 export const CITY_CENTRE_TEMPLATE = 'arch';
 
 export const UNKNOWN_DECO_TEMPLATE_ERROR = 'DecoSystem: no decoration template ';

@@ -276,10 +276,10 @@ const VIEWS: Array<{ name: string; query: string; road: boolean }> = [
   { name: '2-main', query: 'level=2&z=14000', road: true },
   { name: '2-other', query: 'level=2&world=other&z=14000', road: true },
   { name: '3-main', query: 'level=3&z=8000', road: true },
-  { name: '3-other', query: 'level=3&world=other&z=8000', road: true },
+  { name: '3-other', query: 'level=3&world=other&z=9000', road: true },
   { name: 'endless-env1', query: 'level=endless&world=other&env=1&z=6000', road: false },
   { name: 'endless-env2', query: 'level=endless&world=other&env=2&z=6000', road: true },
-  { name: 'endless-env3', query: 'level=endless&world=other&env=3&z=8000', road: true },
+  { name: 'endless-env3', query: 'level=endless&world=other&env=3&z=9000', road: true },
 ];
 
 for (const view of VIEWS) {
@@ -318,6 +318,56 @@ test('keeps the road drawn over a moving run without errors', async ({ page }) =
   expect(s.minLive).toBeGreaterThanOrEqual(s.drawDistance);
   expect(s.drawDistance).toBe(12);
 });
+
+/**
+ * Opaque area (square pixels) of a sprite's image that its last drawn frame put inside the view, sampled every
+ * other image pixel: an image stands bottom-centred on its point at scale k, cut at its segment's clip line.
+ */
+function areaInView(sprite: RoadSprite, image: Block, spriteScale: number): number {
+  const k = sprite.screen.s * spriteScale * sprite.scaleRatio;
+  const left = sprite.screen.x - (image.width * k) / 2;
+  const top = sprite.screen.y - image.height * k;
+  const bottom = sprite.underRoad ? HEIGHT : Math.min(HEIGHT, sprite.clipY);
+  let area = 0;
+  for (let y = 0; y < image.height; y += 2) {
+    const sy = top + y * k;
+    if (sy < 0 || sy >= bottom) continue;
+    for (let x = 0; x < image.width; x += 2) {
+      const sx = left + x * k;
+      if (sx >= 0 && sx < WIDTH && image.at(x, y)[3] > 128) area += 4 * k * k;
+    }
+  }
+  return area;
+}
+
+// The renderer stops drawing a sprite that grows past scale 1: the city's towers and its arch must be out of view
+// by then, so they leave at the view's edges instead of vanishing in the middle of it.
+for (const [name, query] of [
+  ['level 3', 'level=3&world=other&speed=20'],
+  ['endless', 'level=endless&world=other&env=3&speed=20'],
+]) {
+  test(`lets the city towers and the arch of ${name} leave the view before they grow too large to draw`, async ({
+    page,
+  }) => {
+    await openRoad(page, query);
+    const s = await summary(page);
+    const gone = await page.evaluate(() => window.__road.lastDrawn('^(building|arch)', 600));
+    const keys = new Set(gone.map((sp) => sp.key));
+    expect([...keys].sort(), 'towers and arches passed').toEqual(
+      expect.arrayContaining(['arch', 'building3', 'building6']),
+    );
+    const images = new Map<string, Block>();
+    for (const sprite of gone) {
+      const path = sprite.image as string;
+      const size = sprite.texture as { width: number; height: number };
+      if (!images.has(path)) images.set(path, await imageBox(page, path, 0, 0, size.width, size.height));
+      const area = areaInView(sprite, images.get(path) as Block, s.spriteScale);
+      expect(area, `${sprite.key} #${sprite.id} at ${sprite.screen.x.toFixed(0)}, ${sprite.screen.y}`).toBeLessThan(
+        400,
+      );
+    }
+  });
+}
 
 // A real run: the game's level flow, the heroine with her controller, meters and pickups, the camera system and
 // the collision system, hits switched off with the cheat settings so the run goes on.

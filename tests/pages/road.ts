@@ -50,6 +50,8 @@ export interface RoadSprite {
   capScale: boolean;
   /** Size of the loaded image; null while none is loaded. */
   texture: { width: number; height: number } | null;
+  /** Path of the image the display shows, or null. */
+  image: string | null;
   /** An animation's current frame as the renderer places it: source rect and the drawing offsets at scale 1. */
   frame: { width: number; height: number; dx: number; dy: number; offsetY: number } | null;
 }
@@ -109,6 +111,11 @@ export interface RoadControl {
   imageSize(path: string): { width: number; height: number } | null;
   /** In a real run: the heroine's state and the level flow's, or null before she exists. */
   runState(): RunState | null;
+  /**
+   * Steps `frames` drawn frames and returns, for every sprite whose key matches `keys` (a regular expression) and
+   * that stops being drawn because its scale passed 1, the sprite as the last frame that drew it had it.
+   */
+  lastDrawn(keys: string, frames: number): Promise<RoadSprite[]>;
 }
 
 export interface RunState {
@@ -192,6 +199,7 @@ type SpriteParts = Entity & {
     capScale?: boolean;
     texture?: { width: number; height: number } | null;
     offset?: { y?: number };
+    data?: string;
   };
   animation?: { getRenderData(): { texture: unknown; rect: ArrayLike<number>; width: number; height: number } };
   text?: unknown;
@@ -243,6 +251,7 @@ function spriteOf(entity: SpriteParts, segment: number, underRoad: boolean, orde
     scaleRatio: display.scaleRatio,
     capScale: display.capScale === true,
     texture: texture ? { width: texture.width, height: texture.height } : null,
+    image: display.data || null,
     frame: frameOf(entity),
   };
 }
@@ -381,6 +390,31 @@ const control: RoadControl = {
   imageSize(path) {
     const img = images.get(path);
     return img ? { width: img.naturalWidth, height: img.naturalHeight } : null;
+  },
+  async lastDrawn(keys, frames) {
+    const pattern = new RegExp(keys);
+    const ratio = renderer()?.scaleRatio ?? 0;
+    const scale = (sp: RoadSprite) => sp.screen.s * ratio * sp.scaleRatio;
+    const drawn = new Map<number, RoadSprite>();
+    const out: RoadSprite[] = [];
+    for (let i = 0; i < frames; i++) {
+      await control.frames(1);
+      const seen = new Set<number>();
+      eachSprite((entity, segment, underRoad, order) => {
+        if (!pattern.test(entity.template?.key ?? '')) return;
+        const sprite = spriteOf(entity, segment, underRoad, order);
+        if (!sprite || sprite.capScale) return;
+        seen.add(sprite.id);
+        const before = drawn.get(sprite.id);
+        if (scale(sprite) <= 1) drawn.set(sprite.id, sprite);
+        else if (before) {
+          out.push(before);
+          drawn.delete(sprite.id);
+        }
+      });
+      for (const id of drawn.keys()) if (!seen.has(id)) drawn.delete(id);
+    }
+    return out;
   },
 };
 window.__road = control;
