@@ -237,9 +237,17 @@ function runReport(): RunReport | null {
   const walked = walk(hud.container);
   const scoreBg = hud.container.parent ? (hud.container as Container).getChildByName('scoreBg') : null;
   const score = walked.leaves.find((l) => l.node === hud.score)?.box ?? null;
+  const container = hud.container;
+  // A widget goes by its name or by the HUD's field that holds it.
+  const widgetOf = (node: DisplayObject): string => {
+    let top = node;
+    while (top.parent && top.parent !== container) top = top.parent;
+    const field = Object.keys(hud).find((k) => (hud as Anything)[k] === top);
+    return `${top.name || field || '?'}:${pathOf(node, top) || node.name}`;
+  };
   const widgets = walked.leaves
     .filter((l) => l.node !== hud.score && l.node !== scoreBg)
-    .map((l) => ({ path: pathOf(l.node, hud.container as DisplayObject), box: l.box }));
+    .map((l) => ({ path: widgetOf(l.node), box: l.box }));
   return { score, heroine: heroineBox(), widgets };
 }
 
