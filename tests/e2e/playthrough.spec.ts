@@ -142,7 +142,7 @@ test.describe('at 672 × 1136, by keys', () => {
   test.use({ viewport: { width: 672, height: 1136 } });
 
   test('a fresh save plays the tutorial to its win, unlocking level 2 and storing its goals', async ({ page }) => {
-    await openGame(page, null);
+    await openGame(page, null, 'speed=8');
     await cheats(page, true);
     await page.evaluate(() => window.__play.patchLevels({ '1_tuto': { distance: 30 } }));
     await startLevel(page, 1);

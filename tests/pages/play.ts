@@ -245,6 +245,26 @@ function player(): Parts | null {
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : 0);
 
+/** The nearest entity ahead of the heroine that passes `test` and can still be touched: its lane and distance. */
+function nearestAhead(reach: number, test: (e: Parts) => boolean): { lane: number; ahead: number } | null {
+  const logic = gameplay()?.core?.logic;
+  const z = (player()?.transform as { position?: { z: number } } | undefined)?.position?.z ?? 0;
+  type Seg = { entities: Parts[]; from: { x: number } };
+  const segments = (logic?.core as unknown as { sequencer?: { segments?: Seg[] } })?.sequencer?.segments;
+  let best: { lane: number; ahead: number } | null = null;
+  for (const segment of segments ?? []) {
+    for (const e of segment.entities) {
+      if (!test(e) || (e.physic as { active?: boolean } | undefined)?.active === false) continue;
+      const pos = (e.transform as { position?: { x: number; z: number } } | undefined)?.position;
+      if (!pos) continue;
+      const ahead = pos.z - z;
+      if (ahead <= 0 || ahead > reach || (best && best.ahead <= ahead)) continue;
+      best = { lane: Math.round((pos.x - segment.from.x) / 252), ahead };
+    }
+  }
+  return best;
+}
+
 const control: PlayControl = {
   state() {
     const screen = shownRun();
@@ -324,26 +344,7 @@ const control: PlayControl = {
     const power = player()?.power;
     if (power) power.current = ms;
   },
-  obstacleAhead(reach) {
-    const logic = gameplay()?.core?.logic;
-    const p = player();
-    const z = (p?.transform as { position?: { z: number } } | undefined)?.position?.z ?? 0;
-    const segments = (logic?.core as unknown as { sequencer?: { segments?: { entities: Parts[] }[] } })?.sequencer
-      ?.segments;
-    let best: { lane: number; ahead: number } | null = null;
-    for (const segment of segments ?? []) {
-      for (const e of segment.entities) {
-        if (!e.damage || (e.physic as { active?: boolean } | undefined)?.active === false) continue;
-        const pos = (e.transform as { position?: { x: number; z: number } } | undefined)?.position;
-        if (!pos) continue;
-        const ahead = pos.z - z;
-        if (ahead <= 0 || ahead > reach || (best && best.ahead <= ahead)) continue;
-        const roadX = (segment as unknown as { from: { x: number } }).from.x;
-        best = { lane: Math.round((pos.x - roadX) / 252), ahead };
-      }
-    }
-    return best;
-  },
+  obstacleAhead: (reach) => nearestAhead(reach, (e) => e.damage !== undefined),
 };
 window.__play = control;
 
