@@ -20,7 +20,7 @@ const VIOLET: Tones = { light: '#c9a6ff', base: '#8a5cf0', shade: '#5a34b0' };
 export const TITLE_ART = {
   property: { width: 600, height: 150 },
   logo: { width: 420, height: 150 },
-  velloran: { width: 240, height: 64 },
+  velloran: { width: 240, height: 68 },
   messaging: { width: 420, height: 50 },
   propertyTitle: { width: 580, height: 120 },
   bar: { width: 360, height: 34 },
@@ -144,7 +144,7 @@ export function velloranSvg(): string {
     `<circle cx="32" cy="34" r="26" fill="${SKY_BLUE.base}" ${line}/>` +
       `<path d="M 18 22 L 32 50 L 46 22" fill="none" stroke="${CREAM.light}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
       textLines(['VELLORAN'], 64, 48, { size: 34, fill: CREAM.light, stroke: 7, anchor: 'start' }) +
-      textLines(['GAMES'], 66, 62, { size: 15, fill: INK, anchor: 'start' }),
+      textLines(['GAMES'], 66, 66, { size: 15, fill: INK, anchor: 'start' }),
   );
 }
 

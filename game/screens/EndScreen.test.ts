@@ -80,6 +80,15 @@ describe('the end screen', () => {
     expect(screen.getChildByName('footer')?.height).toBe(263);
   });
 
+  it('keeps the firm logo inside views cut at the sides or the bottom', () => {
+    const { screen } = setup();
+    const logo = screen.getChildByName('velloran');
+    screen.layout({ x: 16, y: 0, width: 640, height: 1136 });
+    expect([logo?.x, logo?.y]).toEqual([569 - 16, 1010]);
+    screen.layout({ x: 0, y: 88, width: 672, height: 960 });
+    expect([logo?.x, logo?.y]).toEqual([569, 1010 - 88]);
+  });
+
   it.each([
     ['off', false, 'btnQuit', SCREENS.title, 'click'],
     ['on', true, 'btnCollection', SCREENS.collection, 'click'],

@@ -217,7 +217,12 @@ export function createEndScreen(overrides: Partial<EndDeps> = {}): EndRecord {
         }),
       );
       footer.dock({ anchor: 0.5, targetAnchor: 0.5 }, { anchor: 1, targetAnchor: 1, offset: END.footer.offset });
-      this.addChild(new Bitmap({ name: 'velloran', data: END.logo, ...END.logoAt, images: deps.images }));
+      // Kept as far from the view's right and bottom edges as on the whole screen, so cut views show it whole.
+      const logo = this.addChild(new Bitmap({ name: 'velloran', data: END.logo, ...END.logoAt, images: deps.images }));
+      logo.dock(
+        { anchor: 0, targetAnchor: 1, offset: END.logoAt.x - this.width },
+        { anchor: 0, targetAnchor: 1, offset: END.logoAt.y - this.height },
+      );
     },
 
     onload() {},

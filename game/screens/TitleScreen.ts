@@ -36,7 +36,7 @@ export const TITLE = {
   arrow: 'media/images/screens/title/arrow.png',
   /** The large plate while the pointer is over it. */
   largeHover: 'media/images/buttons/btn_large_hover.png',
-  velloran: { name: 'velloran', data: 'media/images/localized/velloran.png', x: 305, y: 1014, width: 240, height: 64 },
+  velloran: { name: 'velloran', data: 'media/images/localized/velloran.png', x: 305, y: 1014, width: 240, height: 68 },
   messaging: {
     name: 'messaging',
     data: 'media/images/localized/messaging.png',

@@ -2,14 +2,14 @@
 // distance map (from the first switch into the other world) and the callouts. It does nothing per frame: the level
 // flow and the player's meters call it, and the widgets keep what they show.
 
-import { Bitmap, type Container, type DisplayObject, type DisplayOptions, TextField } from '../../engine/display';
+import { Bitmap, type Container, type DisplayObject, TextField } from '../../engine/display';
 import { engine } from '../../engine/Engine';
 import type { DockRule, ViewRect } from '../../engine/types';
 import { LOGICAL_WIDTH } from '../../engine/viewport';
 import SaveGame from '../data/SaveGame';
 import { Callout, type CalloutRecord, type WidgetLoaders } from '../ui/Callout';
 import DebugPanel from '../ui/DebugPanel';
-import Footer from '../ui/Footer';
+import Footer, { type FooterOptions } from '../ui/Footer';
 import JetpackBar from '../ui/JetpackBar';
 import DistanceMap from '../ui/Map';
 import MultiplierGauge from '../ui/MultiplierGauge';
@@ -35,6 +35,8 @@ const MAP_GAP = 4;
 /** The highest top of the top row (the pin-power dial's); shorter views push the row down to keep it this far in. */
 const TOP_ROW_Y = 71;
 const TOP_MARGIN = 8;
+/** The footer's logo stands this far (in its own units) above the view's bottom edge: below the heroine's feet. */
+const FOOTER_LOGO_GAP = 16;
 
 /** What the HUD reads of the engine, once, at construction. */
 export interface HudEngine {
@@ -51,7 +53,7 @@ export interface HudSeams {
   saveGame?: { readonly current: { readonly upgrades?: { readonly jetpack?: number } } | null };
   loaders?: WidgetLoaders;
   /** Makes the footer strip from its display options. */
-  createFooter?: (options: DisplayOptions) => DisplayObject;
+  createFooter?: (options: FooterOptions) => DisplayObject;
 }
 
 /** The meters of the player entity that the HUD shows (callers hand in the entity as they hold it). */
@@ -153,7 +155,7 @@ export class HudSystem extends System {
     // Centred on the view; its logo stands just above the view's bottom edge, below the heroine (Footer).
     const createFooter = seams.createFooter ?? ((options) => new Footer({ ...options, images: loaders.images }));
     this.footer = container.addChild(
-      createFooter({ y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8, rpX: 0.5 }),
+      createFooter({ y: 920, width: 672, height: 140, scaleX: 0.8, scaleY: 0.8, rpX: 0.5, logoGap: FOOTER_LOGO_GAP }),
     );
     this.place(this.footer, CENTRE, null);
   }

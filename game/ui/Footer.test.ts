@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from '../../engine/display';
-import { FOOTER_PICTURES, Footer, LOGO_GAP, MESSAGING_SETTING, MESSAGING_Y } from './Footer';
+import {
+  FOOTER_PICTURES,
+  Footer,
+  type FooterOptions,
+  LOGO_GAP,
+  MESSAGING_GAP,
+  MESSAGING_SETTING,
+  MESSAGING_Y,
+} from './Footer';
 import { widgetKit } from './widgetTestKit';
 
 // Footers built as the menus build them (672 wide), with the promotional messaging switch on, off and flipped
@@ -35,18 +43,22 @@ describe('Footer', () => {
     expect({ data, x, y, rpX }).toEqual({ data: FOOTER_PICTURES.messaging, x: 336, y: 100, rpX: 0.5 });
     // The logo stands on the picture, wherever the footer is laid out.
     footer.layout({ x: 0, y: -900, width: 672, height: 1136 });
-    expect([footer.logo.y, footer.logo.rpY]).toEqual([MESSAGING_Y - LOGO_GAP, 1]);
+    expect([footer.logo.y, footer.logo.rpY]).toEqual([MESSAGING_Y - MESSAGING_GAP, 1]);
   });
 
   // Footers hang at different heights (and the HUD's is scaled): the logo keeps to one band above the view's bottom.
-  it.each([
+  it.each<[string, FooterOptions, { x: number; y: number; width: number; height: number }]>([
     ['a menu strip 120 above the bottom', { y: 1136 - 120 - 140 }, { x: 0, y: 0, width: 672, height: 1136 }],
     [
       'a tall strip hanging below the bottom',
       { y: 1136 - 263 + 40, height: 263 },
       { x: 0, y: 88, width: 672, height: 960 },
     ],
-    ['the scaled strip of the HUD', { y: 920, scaleX: 0.8, scaleY: 0.8 }, { x: 16, y: 0, width: 640, height: 1136 }],
+    [
+      'the scaled strip of the HUD, with its own gap',
+      { y: 920, scaleX: 0.8, scaleY: 0.8, logoGap: 16 },
+      { x: 16, y: 0, width: 640, height: 1136 },
+    ],
   ])('without the messaging stands the logo just above the view bottom, for %s', (_name, place, view) => {
     const screen = new Container({ width: 672, height: 1136 });
     const footer = screen.addChild(
@@ -55,7 +67,7 @@ describe('Footer', () => {
     screen.layout(view);
     const scale = footer.scaleY;
     const logoBottom = footer.y + scale * footer.logo.y;
-    expect(logoBottom).toBeCloseTo(view.y + view.height - scale * LOGO_GAP);
+    expect(logoBottom).toBeCloseTo(view.y + view.height - scale * (place.logoGap ?? LOGO_GAP));
   });
 
   it('reads the switch once, when it is built', () => {

@@ -80,5 +80,7 @@ test('builds the footer with only the logo while the messaging is switched off',
   await page.setViewportSize({ width: 672, height: 1136 });
   await open(page, '?messaging=off');
   expect((await state(page)).footer).toEqual(['logo']);
-  expect(isSky(await pixel(page, 336, 973 + 70))).toBe(true);
+  expect(isSky(await pixel(page, 100, 973 + 70))).toBe(true); // no banner
+  // the logo by itself stands 64 above the bottom edge
+  expect(isSky(await pixel(page, 336 - 100 + 25, 1136 - 64 - 26))).toBe(false);
 });
