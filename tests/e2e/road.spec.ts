@@ -6,7 +6,9 @@
 //   the texture's colours (the same frame drawn with the texture off is the reference);
 // - a sprite's pixels lie in the box its projected foot point and scale give (hiding that one sprite is the
 //   reference).
-// A moving run then checks that the road stays drawn. Every test fails on a console error or warning.
+// Moving runs then check that the road stays drawn, that the real world's background leaves no unpainted row above
+// the road's far end, that the wheat leaves the lanes of level 1's other world in sight, and that the city's towers
+// and arch are out of view when they grow too large to draw. Every test fails on a console error or warning.
 
 import type { Page } from '@playwright/test';
 import type { Pixels } from '../pages/engine-probe';
@@ -318,6 +320,96 @@ test('keeps the road drawn over a moving run without errors', async ({ page }) =
   expect(s.minLive).toBeGreaterThanOrEqual(s.drawDistance);
   expect(s.drawDistance).toBe(12);
 });
+
+// In the real world the background is drawn over the road: between the skyline and the far end of the road no row
+// may be left to the black the screen is cleared with, on flat roads and over the hills, at either slice height.
+for (const level of ['1', '2', '3']) {
+  test(`paints every row between the skyline and the road's far end in the real world of level ${level}`, async ({
+    page,
+  }) => {
+    for (const slice of [1, 3]) {
+      await openRoad(page, `level=${level}&slice=${slice}&speed=40`);
+      const found = await page.evaluate(async () => {
+        const road = window.__road;
+        const unpainted: string[] = [];
+        let checked = 0;
+        for (let i = 0; i < 60; i++) {
+          await road.frames(3);
+          let top = Number.POSITIVE_INFINITY;
+          for (const g of road.summary().segments)
+            if (g.farY < g.clipY && g.nearY >= g.farY) top = Math.min(top, g.farY);
+          const rows = Math.floor(top) - 461;
+          if (!Number.isFinite(top) || rows <= 0) continue;
+          checked++;
+          // The view's edges: beside the road, where only the background and the ground can be.
+          for (const x of [2, 669]) {
+            const bytes = atob(road.readBox({ x, y: 461, width: 1, height: rows }).data);
+            for (let y = 0; y < rows; y++) {
+              const px = [0, 1, 2].map((c) => bytes.charCodeAt(y * 4 + c));
+              if (Math.max(...px) <= 2) unpainted.push(`x ${x}, y ${461 + y} (road's far end at ${top})`);
+            }
+          }
+        }
+        return { checked, unpainted: unpainted.slice(0, 5) };
+      });
+      expect(found.checked, `frames checked at slice ${slice}`).toBeGreaterThan(30);
+      expect(found.unpainted, `slice ${slice}`).toEqual([]);
+    }
+  });
+}
+
+// Level 1's other world has no road of its own: the wheat must leave its three lanes in sight. Only stubble and the
+// trodden tracks may stand within a lane's width (an obstacle's picture is a lane wide) of a lane's line, so no
+// wheat hides an obstacle or a pickup and the player sees where to go.
+const LANE = 252;
+/** Road units above its foot that a decoration may rise within a lane: stubble, not wheat. */
+const STUBBLE = 30;
+
+for (const level of ['1', 'tutorial']) {
+  test(`keeps the lanes of the wheat field clear in the other world of ${level}`, async ({ page }) => {
+    await openRoad(page, `level=${level}&world=other&speed=30`);
+    const seen = await page.evaluate(async () => {
+      const road = window.__road;
+      const out = new Map<string, { sprite: RoadSprite; centre: number }>();
+      for (let i = 0; i < 50; i++) {
+        await road.frames(4);
+        for (const sprite of road.summary().sprites) {
+          if (!sprite.key.startsWith('wheat') || !sprite.texture) continue;
+          const id = `${sprite.id}@${sprite.position.z}`;
+          if (!out.has(id)) out.set(id, { sprite, centre: road.centre(sprite.position.z).x });
+        }
+      }
+      return [...out.values()];
+    });
+    expect(new Set(seen.map((w) => w.sprite.key)).size, 'every wheat piece seen').toBe(6);
+    const images = new Map<string, Block>();
+    const blocking: string[] = [];
+    for (const { sprite, centre } of seen) {
+      const path = sprite.image as string;
+      const { width, height } = sprite.texture as { width: number; height: number };
+      if (!images.has(path)) images.set(path, await imageBox(page, path, 0, 0, width, height));
+      const image = images.get(path) as Block;
+      const units = 1.2 * sprite.scaleRatio;
+      // The picture's ground line: its lowest opaque row.
+      let ground = height - 1;
+      while (ground > 0 && ![...Array(width).keys()].some((x) => image.at(x, ground)[3] >= 128)) ground--;
+      for (let y = 0; y < ground - STUBBLE / units; y++)
+        for (let x = 0; x < width; x++) {
+          if (image.at(x, y)[3] < 128) continue;
+          const across = sprite.position.x + (x - width / 2) * units - centre;
+          const lane = [-1, 0, 1].find((l) => Math.abs(across - l * LANE) < LANE / 2);
+          if (lane !== undefined) {
+            blocking.push(
+              `${sprite.key} at ${Math.round(sprite.position.x - centre)}: pixel ${x}, ${y} over lane ${lane}`,
+            );
+            x = width;
+            y = height;
+          }
+        }
+    }
+    expect(blocking).toEqual([]);
+  });
+}
 
 /**
  * Opaque area (square pixels) of a sprite's image that its last drawn frame put inside the view, sampled every
