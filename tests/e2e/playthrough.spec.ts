@@ -5,6 +5,8 @@
 // save record show at its end, that no callout text is on the HUD twice at once, and that the frame's work (HUD
 // objects, draw calls) stays bounded through the level's end. Every test fails on a console error or warning.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { PlayStats, RunState } from '../pages/play';
 import { expect, tap, test } from './clean';
@@ -263,6 +265,7 @@ test.describe('at 672 × 1136, by keys', () => {
     expect(save.achievements).toMatchObject({ CompleteLevel3: true, AvoidAll3: true });
     const best3 = Math.max(10, score);
     expect(save.highscores).toEqual({ '1': 300, '2': 450, '3': best3 });
+    expect(save.currency).toBe(Math.floor(score / 25));
     // The last level's win screen has only the large play button, to the end screen.
     await tap(page, 336, 713);
     await screenIs(page, 'screens/EndScreen');
@@ -309,6 +312,15 @@ test.describe('at 672 × 1136, by keys', () => {
     const save = await stored(page);
     expect(save.highscores).toEqual({ endless: score });
     expect(save.currency).toBe(Math.floor(score / 25));
+    expect(save.unlockedLevels).toEqual(['1']);
+    // The distance goals count from 100 m on; a lost endless run never keeps its no-hit goal.
+    expect(save.achievements).toEqual({
+      ReachDistance1: false,
+      ReachDistance2: false,
+      ReachDistanceAndAvoid0: false,
+      ReachDistanceAndAvoid1: false,
+      ReachDistanceAndAvoid: false,
+    });
   });
 });
 
@@ -360,4 +372,12 @@ test.describe('on a phone, by swipes', () => {
     await screenIs(page, 'screens/GameplayScreen');
     await until(page, (s) => s.level === '2' && s.z > 1500 && s.mainWorld);
   });
+});
+
+test('the shipped game carries none of the play page hooks', () => {
+  const dist = process.env.DIST_DIR ?? 'dist';
+  const scripts = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  const exposing = scripts.filter((f) => /__play|__game/.test(readFileSync(join(dist, f), 'utf8')));
+  expect(exposing).toEqual([]);
 });
