@@ -554,10 +554,14 @@ describe('hostile agents', () => {
     const slow: string[] = [];
     for (const [name, matcher] of named) {
       for (const [i, text] of HOSTILE.entries()) {
-        const start = performance.now();
-        matches(matcher, text);
-        if (matcher instanceof RegExp) matcher.exec(text);
-        const ms = performance.now() - start;
+        // The best of three: runaway backtracking is slow every time, a pause of a busy machine is not.
+        let ms = Number.POSITIVE_INFINITY;
+        for (let run = 0; run < 3 && ms >= 50; run++) {
+          const start = performance.now();
+          matches(matcher, text);
+          if (matcher instanceof RegExp) matcher.exec(text);
+          ms = Math.min(ms, performance.now() - start);
+        }
         if (ms >= 50) slow.push(`${name} on hostile #${i}: ${ms.toFixed(1)} ms`);
       }
     }
@@ -572,9 +576,13 @@ describe('hostile agents', () => {
         () => detectOS(text),
         () => detectPlatform(text, {}, {}),
       ]) {
-        const start = performance.now();
-        detect();
-        expect(performance.now() - start).toBeLessThan(50);
+        let ms = Number.POSITIVE_INFINITY;
+        for (let run = 0; run < 3 && ms >= 50; run++) {
+          const start = performance.now();
+          detect();
+          ms = Math.min(ms, performance.now() - start);
+        }
+        expect(ms).toBeLessThan(50);
       }
     }
   });
