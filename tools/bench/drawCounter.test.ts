@@ -49,6 +49,19 @@ describe('countDrawCalls', () => {
     expect(counter.count).toBe(1);
   });
 
+  it('puts the original methods back on restore, own ones and inherited ones alike', () => {
+    const { ctx, seen } = fakeContext();
+    const proto = { stroke: () => 'stroke' };
+    const child = Object.assign(Object.create(proto), ctx) as typeof ctx & typeof proto;
+    const counter = countDrawCalls(child);
+    counter.restore();
+    child.fillRect(0, 0, 1, 1);
+    expect(child.stroke()).toBe('stroke');
+    expect(Object.hasOwn(child, 'stroke')).toBe(false);
+    expect(counter.count).toBe(0);
+    expect(seen).toHaveLength(1);
+  });
+
   it('leaves out methods the context lacks', () => {
     const ctx = { fillRect: () => {} };
     countDrawCalls(ctx);

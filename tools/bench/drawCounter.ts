@@ -18,6 +18,8 @@ export interface DrawCounter {
   /** Calls since the last reset. */
   count: number;
   reset(): void;
+  /** Puts the original methods back. */
+  restore(): void;
 }
 
 type Method = (this: object, ...args: unknown[]) => unknown;
@@ -64,16 +66,27 @@ function counted(original: Method, counter: DrawCounter): Method {
 
 /** Wraps the drawing methods of ctx (those it has) so that every call is counted. */
 export function countDrawCalls(ctx: object, methods: readonly string[] = DRAW_METHODS): DrawCounter {
+  const target = ctx as Record<string, unknown>;
+  // What each wrapper covers: an own method goes back in place, a prototype's one is uncovered again.
+  const covered: Array<[string, unknown, boolean]> = [];
   const counter: DrawCounter = {
     count: 0,
     reset() {
       counter.count = 0;
     },
+    restore() {
+      for (const [name, original, own] of covered) {
+        if (own) target[name] = original;
+        else delete target[name];
+      }
+      covered.length = 0;
+    },
   };
-  const target = ctx as Record<string, unknown>;
   for (const name of methods) {
     const original = target[name];
-    if (typeof original === 'function') target[name] = counted(original as Method, counter);
+    if (typeof original !== 'function') continue;
+    covered.push([name, original, Object.hasOwn(target, name)]);
+    target[name] = counted(original as Method, counter);
   }
   return counter;
 }

@@ -1,57 +1,53 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { type CDPSession, chromium } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import type { BenchPhase, BenchResult } from '../../tests/pages/bench-recorder';
 import { chromiumArgs, findChromium } from '../chromium';
 import { serveFolder } from '../serve';
 import { bundleSizes } from './bundles';
 import { type CpuProfile, type HeapNode, topAllocations, topSelfTime } from './profile';
 import { summary } from './stats';
 
-// Runs a bench page of the test build in headless Chromium and prints frame cost, draw calls, heap growth and
-// bundle sizes. The page records per-frame samples into preallocated arrays and publishes them on window.__bench.
-// Settings (environment): BENCH_SECONDS (20), BENCH_PAGE (bench.html), BENCH_PORT (4199), BENCH_DIR (the test build
-// that is served, dist-test), DIST (the build whose scripts are sized, dist), BENCH_PROFILE=1 (profile the run).
-
-interface PageResult {
-  frames: number;
-  update: number[];
-  hooks: number[];
-  rest: number[];
-  drawCalls: number[];
-}
+// Runs a bench page of the test build in headless Chromium at 672 x 1136 and prints what a frame costs. By default
+// the page is the gameplay screen in a level-1 run (tests/pages/bench-gameplay.ts) with a fixed input script; then
+// the floor page (one full-screen image per frame) runs in the same browser. Timeline of the bench page after a
+// warm-up: a script phase (nothing added to a frame), a raster phase in its middle third (each frame reads one
+// pixel back, which waits for the raster; the draw calls are counted then), and a script phase again; the heap is
+// measured after a forced GC at the start, halfway and at the end.
+// Settings (environment): BENCH_SECONDS (60), BENCH_PAGE (bench-gameplay.html), BENCH_PORT (4199), BENCH_DIR (the
+// test build that is served, dist-test), DIST (the build whose scripts are sized, dist), BENCH_PROFILE=1 (profile
+// the run: its figures then carry the profiler's overhead).
 
 const root = join(import.meta.dirname, '..', '..');
-const seconds = Number(process.env.BENCH_SECONDS ?? 20);
-const pageName = process.env.BENCH_PAGE ?? 'bench.html';
+const seconds = Number(process.env.BENCH_SECONDS ?? 60);
+const pageName = process.env.BENCH_PAGE ?? 'bench-gameplay.html';
 // Result files are named after the page and its query: road.html?level=2&slice=1 gives road-level-2-slice-1.
 const resultName = pageName.replace(/\.html/, '').replace(/[^A-Za-z0-9._-]+/g, '-');
 const port = Number(process.env.BENCH_PORT ?? 4199);
-// The test build that holds the bench page, and the game build whose bundles are sized (relative to the project).
 const benchDir = resolve(root, process.env.BENCH_DIR ?? 'dist-test');
 const distDir = resolve(root, process.env.DIST ?? 'dist');
 const profiling = process.env.BENCH_PROFILE === '1';
-/** Seconds from the scene's start to the heap baseline. */
-const WARMUP = 2;
+const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_SECONDS = 10;
+/** Seconds from the scene's start to the heap baseline and the first measured frame. */
+const WARMUP = 3;
 const ISOLATION = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+// The fixed input script: lane changes both ways, a jump and a slide, over and over.
+const INPUT: ReadonlyArray<[string, number]> = [
+  ['ArrowLeft', 1200],
+  ['ArrowRight', 1200],
+  ['ArrowRight', 1200],
+  ['ArrowUp', 1500],
+  ['ArrowLeft', 1200],
+  ['ArrowDown', 1500],
+];
 
-function fmt(n: number): string {
-  return n.toFixed(3).padStart(8);
-}
+const fmt = (n: number): string => n.toFixed(3).padStart(9);
+const kb = (bytes: number): string => (bytes / 1024).toFixed(0);
+const signedKb = (bytes: number): string => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)}`;
+const pct = (share: number): string => `${(share * 100).toFixed(1)}%`.padStart(6);
+const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-function kb(bytes: number): string {
-  return (bytes / 1024).toFixed(0);
-}
-
-function signedKb(bytes: number): string {
-  return `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)}`;
-}
-
-function pct(share: number): string {
-  return `${(share * 100).toFixed(1)}%`.padStart(6);
-}
-
-// BENCH_PROFILE=1 records a CPU profile and a sampling heap profile over the measured part of the run (the figures
-// of such a run carry the profiler's overhead).
 async function startProfiling(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -69,78 +65,154 @@ async function stopProfiling(cdp: CDPSession): Promise<{ cpu: CpuProfile; heap: 
   return { cpu, heap };
 }
 
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function openPage(browser: Browser, name: string, secs: number, errors: string[]): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 672, height: 1136 }, deviceScaleFactor: 1 });
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  // A cross-origin isolated page gets 5 us timers instead of 100 us, which sub-millisecond figures need.
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
+  });
+  await page.goto(`http://127.0.0.1:${port}/${name}${name.includes('?') ? '&' : '?'}seconds=${secs + WARMUP}`);
+  await page.waitForFunction(() => window.__benchStarted === true, undefined, { timeout: 60_000 });
+  return page;
+}
+
+const notes: string[] = [];
+async function setPhase(page: Page, phase: BenchPhase): Promise<void> {
+  const note = await page.evaluate((p) => {
+    window.__benchPhase = p;
+    return window.__benchNote?.() ?? '';
+  }, phase);
+  if (note) notes.push(`${phase}: ${note}`);
+}
+
+async function collect(page: Page, secs: number): Promise<BenchResult> {
+  await page.waitForFunction(() => window.__bench !== undefined, undefined, { timeout: (secs + 60) * 1000 });
+  const result = (await page.evaluate(() => window.__bench)) as BenchResult;
+  // The published copy of the samples is the bench's own; drop it so it does not count as growth.
+  await page.evaluate(() => {
+    window.__bench = undefined;
+  });
+  return result;
+}
+
+/** The samples of one phase. */
+function pick(result: BenchResult, phase: number, of: (r: BenchResult, i: number) => number): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < result.frames; i++) if (result.phase[i] === phase) out.push(of(result, i));
+  return out;
+}
+
+const script = (r: BenchResult, i: number) => r.update[i] + r.hooks[i] + r.rest[i];
+
+/** Bytes allocated per frame: the mean heap growth over the frames in which no collection ran (growth ≥ 0). */
+function allocation(deltas: number[]): { perFrame: number; median: number; collected: number } {
+  const grown = deltas.filter((d) => d >= 0);
+  const sum = grown.reduce((n, d) => n + d, 0);
+  return {
+    perFrame: grown.length ? sum / grown.length : Number.NaN,
+    median: summary(grown).p50,
+    collected: deltas.length - grown.length,
+  };
+}
+
+async function runInput(page: Page, until: () => boolean): Promise<void> {
+  for (let i = 0; !until(); i = (i + 1) % INPUT.length) {
+    const [key, pause] = INPUT[i];
+    await page.keyboard.press(key).catch(() => {});
+    await wait(pause);
+  }
+}
+
 async function main(): Promise<void> {
   const server = await serveFolder(benchDir, port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...chromiumArgs(), '--js-flags=--expose-gc'],
+    args: [...chromiumArgs(), '--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 420, height: 710 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const page = await openPage(browser, pageName, seconds, errors);
     const cdp = await page.context().newCDPSession(page);
-    // A cross-origin isolated page gets 5 us timers instead of 100 us, which sub-millisecond figures need.
-    await page.route('**/*', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, headers: { ...response.headers(), ...ISOLATION } });
-    });
-    await page.goto(`http://127.0.0.1:${port}/${pageName}${pageName.includes('?') ? '&' : '?'}seconds=${seconds}`);
-    await page.waitForFunction(() => (window as unknown as { __benchStarted?: boolean }).__benchStarted === true);
+    let done = false;
+    const input = runInput(page, () => done);
     // Let caches warm up before the heap baseline.
-    await page.waitForTimeout(WARMUP * 1000);
+    await wait(WARMUP * 1000);
     const isolated = await page.evaluate(() => crossOriginIsolated);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapStart = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heapStart = await heapAfterGc(cdp);
+    await setPhase(page, 'script');
     if (profiling) await startProfiling(cdp);
-    // Optimised code and its feedback settle for several seconds after the start and count as heap; the second half
-    // of the run shows what the scene itself keeps.
-    let heapMid = Number.NaN;
-    if (seconds > 4) {
-      await page.waitForTimeout(((seconds - WARMUP) / 2) * 1000);
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapMid = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    }
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, {
-      timeout: (seconds + 30) * 1000,
-    });
+    const third = (seconds * 1000) / 3;
+    await wait(third);
+    await setPhase(page, 'raster');
+    await wait(seconds * 500 - third);
+    // Optimised code and its feedback settle in the first seconds and count as heap; the second half of the run
+    // shows what the scene itself keeps.
+    const heapMid = await heapAfterGc(cdp);
+    await wait(2 * third - seconds * 500);
+    await setPhase(page, 'script');
+    const result = await collect(page, seconds);
+    const last = await page.evaluate(() => window.__benchNote?.() ?? '');
+    if (last) notes.push(`end: ${last}`);
+    done = true;
     const profiles = profiling ? await stopProfiling(cdp) : null;
-    const result = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as PageResult;
-    // The published copy of the samples is the bench's own; drop it so it does not count as growth.
-    await page.evaluate(() => {
-      (window as unknown as { __bench: unknown }).__bench = null;
-    });
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapEnd = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heapEnd = await heapAfterGc(cdp);
+    await input;
+    await page.close();
 
-    const total = result.update.map((u, i) => u + result.hooks[i] + result.rest[i]);
-    const engineShare = result.update.map((u, i) => u + result.rest[i]);
+    const floorPage = await openPage(browser, FLOOR_PAGE, FLOOR_SECONDS, errors);
+    await wait(WARMUP * 1000);
+    await setPhase(floorPage, 'raster');
+    const floor = await collect(floorPage, FLOOR_SECONDS);
+    await floorPage.close();
+
+    const scriptTimes = pick(result, 1, script);
+    const forced = pick(result, 2, (r, i) => script(r, i) + r.raster[i]);
+    const floorTimes = pick(floor, 2, (r, i) => r.rest[i] + r.raster[i]);
     const rows: Array<[string, number[]]> = [
-      ['frame (update + draw)', total],
-      ['update', result.update],
-      ['draw hooks', result.hooks],
-      ['engine (all but hooks)', engineShare],
-      ['draw calls per frame', result.drawCalls],
+      ['script (update + draw)', scriptTimes],
+      ['  update', pick(result, 1, (r, i) => r.update[i])],
+      ['  draw hooks', pick(result, 1, (r, i) => r.hooks[i])],
+      ['  display list and rest', pick(result, 1, (r, i) => r.rest[i])],
+      ['raster forced', forced],
+      ['floor, raster forced', floorTimes],
+      ['draw calls per frame', pick(result, 2, (r, i) => r.drawCalls[i])],
     ];
-    console.log(`bench ${pageName}: ${result.frames} frames over ${seconds} s`);
-    console.log(`${'measure'.padEnd(26)}      p50      p95      max`);
+    console.log(`bench ${pageName}: ${result.frames} frames over ${seconds} s (after ${WARMUP} s warm-up)`);
+    console.log(`${'measure (ms)'.padEnd(26)}       p50       p95       max`);
     for (const [name, values] of rows) {
       const s = summary(values);
       console.log(`${name.padEnd(26)} ${fmt(s.p50)} ${fmt(s.p95)} ${fmt(s.max)}`);
     }
+    const ratio = summary(forced).p50 / summary(floorTimes).p50;
+    console.log(`raster forced p50 / floor p50: ${ratio.toFixed(2)}`);
+    const alloc = allocation(pick(result, 1, (r, i) => r.heap[i]));
+    const floorAlloc = allocation(pick(floor, 2, (r, i) => r.heap[i]));
     console.log(
-      `heap: ${kb(heapStart)} KB -> ${kb(heapMid)} KB -> ${kb(heapEnd)} KB ` +
+      `allocated per frame: ${alloc.perFrame.toFixed(0)} B mean, ${alloc.median.toFixed(0)} B median ` +
+        `(${alloc.collected} frames with a collection left out; floor page ${floorAlloc.perFrame.toFixed(0)} B)`,
+    );
+    console.log(
+      `heap after GC: ${kb(heapStart)} KB -> ${kb(heapMid)} KB -> ${kb(heapEnd)} KB ` +
         `(${signedKb(heapEnd - heapStart)} KB in all, ${signedKb(heapEnd - heapMid)} KB in the second half)`,
     );
+    if (notes.length) console.log(`scene: ${notes.join('; ')}`);
     console.log(`timers: ${isolated ? '5 us (cross-origin isolated)' : '100 us (not isolated)'}`);
 
     const bundles = bundleSizes(distDir);
     const gzipTotal = bundles.reduce((n, b) => n + b.gzip, 0);
-    console.log(`bundles (${distDir}):`);
-    for (const b of bundles)
-      console.log(`  ${b.file.padEnd(40)} ${String(b.bytes).padStart(8)} B  gzip ${String(b.gzip).padStart(7)} B`);
-    console.log(`  ${'all JavaScript'.padEnd(40)} gzip ${(gzipTotal / 1024).toFixed(1)} KB`);
+    console.log(`JavaScript (${distDir}):`);
+    for (const b of bundles) {
+      console.log(`  ${b.file.padEnd(46)} ${String(b.bytes).padStart(8)} B  gzip ${String(b.gzip).padStart(7)} B`);
+    }
+    console.log(`  ${'all JavaScript'.padEnd(46)} gzip ${(gzipTotal / 1024).toFixed(1)} KB`);
     if (errors.length) console.log(`page errors:\n  ${errors.join('\n  ')}`);
 
     mkdirSync(join(root, 'bench-results'), { recursive: true });
@@ -162,7 +234,9 @@ async function main(): Promise<void> {
         {
           seconds,
           frames: result.frames,
-          ...Object.fromEntries(rows.map(([n, v]) => [n, summary(v)])),
+          ...Object.fromEntries(rows.map(([n, v]) => [n.trim(), summary(v)])),
+          rasterRatio: ratio,
+          allocatedPerFrame: alloc.perFrame,
           heapStart,
           heapMid,
           heapEnd,
