@@ -15,7 +15,7 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     rollupOptions: {
       input: {
         index: resolve(root, 'pages/index.html'),

@@ -21,7 +21,7 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     rollupOptions: { input },
   },
   plugins: [copyMedia(root, outDir)],

@@ -93,27 +93,25 @@ function surfaceOf(texture: RenderTexture): CanvasImageSource {
   return (texture.canvas ?? texture) as CanvasImageSource;
 }
 
-/** drawImage with every edge rounded to a whole pixel; nothing when an area is empty. */
-function blit(
-  ctx: CanvasRenderingContext2D,
-  image: CanvasImageSource,
-  sx: number,
-  sy: number,
-  sw: number,
-  sh: number,
-  dx: number,
-  dy: number,
-  dw: number,
-  dh: number,
-): void {
-  const sx0 = Math.round(sx);
-  const sy0 = Math.round(sy);
-  const sw0 = Math.round(sx + sw) - sx0;
-  const sh0 = Math.round(sy + sh) - sy0;
-  const dx0 = Math.round(dx);
-  const dy0 = Math.round(dy);
-  const dw0 = Math.round(dx + dw) - dx0;
-  const dh0 = Math.round(dy + dh) - dy0;
+/**
+ * The source and destination rectangles of the next `blit`: sx, sy, sw, sh, dx, dy, dw, dh. Fractional numbers
+ * handed to a function call are boxed on the heap, so the sprite pass writes them here instead.
+ */
+const RECT = new Float64Array(8);
+/** The scale and the cut of the text being drawn, for the same reason. */
+const SCALE = new Float64Array(2);
+
+/** drawImage of RECT with every edge rounded to a whole pixel; nothing when an area is empty. */
+function blit(ctx: CanvasRenderingContext2D, image: CanvasImageSource): void {
+  const r = RECT;
+  const sx0 = Math.round(r[0]);
+  const sy0 = Math.round(r[1]);
+  const sw0 = Math.round(r[0] + r[2]) - sx0;
+  const sh0 = Math.round(r[1] + r[3]) - sy0;
+  const dx0 = Math.round(r[4]);
+  const dy0 = Math.round(r[5]);
+  const dw0 = Math.round(r[4] + r[6]) - dx0;
+  const dh0 = Math.round(r[5] + r[7]) - dy0;
   if (sw0 <= 0 || sh0 <= 0 || dw0 <= 0 || dh0 <= 0) return;
   ctx.drawImage(image, sx0, sy0, sw0, sh0, dx0, dy0, dw0, dh0);
 }
@@ -377,7 +375,11 @@ export class RenderSystem extends System {
     }
 
     const text = e.text;
-    if (text) this.#drawText(ctx, text, p, k, cut);
+    if (text) {
+      SCALE[0] = k;
+      SCALE[1] = cut;
+      this.#drawText(ctx, text, p);
+    }
 
     const animation = e.animation;
     if (animation) {
@@ -393,7 +395,15 @@ export class RenderSystem extends System {
       const sw = isList ? list[2] : box.width;
       const sh = isList ? list[3] : box.height;
       const dy = p.y + data.height * k + (display.offset?.y ?? 0);
-      blit(ctx, surfaceOf(texture), sx, sy, sw, sh, p.x + data.width * k, dy, sw * k, sh * k);
+      RECT[0] = sx;
+      RECT[1] = sy;
+      RECT[2] = sw;
+      RECT[3] = sh;
+      RECT[4] = p.x + data.width * k;
+      RECT[5] = dy;
+      RECT[6] = sw * k;
+      RECT[7] = sh * k;
+      blit(ctx, surfaceOf(texture));
     } else {
       const picture = e.image ?? (display !== text ? display : null);
       if (!picture?.data) return;
@@ -408,30 +418,41 @@ export class RenderSystem extends System {
       const top = p.y - h;
       const sh = h0 * (1 - cut / h);
       const dh = h - cut;
-      const image = surfaceOf(texture);
+      // Cut at a screen edge in the source rectangle rather than drawn off screen.
+      let sx = 0;
+      let sw = w0;
+      let dx = left;
+      let dw = w;
       if (p.x < w / 2) {
         if (w + left < 1) return;
-        const sx = w0 * (-left / w);
-        blit(ctx, image, sx, 0, w0 - sx, sh, 0, top, w + left, dh);
+        sx = w0 * (-left / w);
+        sw = w0 - sx;
+        dx = 0;
+        dw = w + left;
       } else if (p.x > this.width - w / 2) {
         const right = left - this.width;
         if (-right < 1) return;
-        blit(ctx, image, 0, 0, w0 * (-right / w), sh, left, top, -right, dh);
-      } else {
-        blit(ctx, image, 0, 0, w0, sh, left, top, w, dh);
+        sw = w0 * (-right / w);
+        dw = -right;
       }
+      RECT[0] = sx;
+      RECT[1] = 0;
+      RECT[2] = sw;
+      RECT[3] = sh;
+      RECT[4] = dx;
+      RECT[5] = top;
+      RECT[6] = dw;
+      RECT[7] = dh;
+      blit(ctx, surfaceOf(texture));
     }
 
     if (this.showEntityShape) this.drawPhysicShape(ctx, entity);
   }
 
-  #drawText(
-    ctx: CanvasRenderingContext2D,
-    text: DisplayLike & { offset?: Offset },
-    p: Point4,
-    k: number,
-    cut: number,
-  ): void {
+  /** The text's rendered image at the scale and cut in SCALE. */
+  #drawText(ctx: CanvasRenderingContext2D, text: DisplayLike & { offset?: Offset }, p: Point4): void {
+    const k = SCALE[0];
+    const cut = SCALE[1];
     const rendered = text.texture ?? (typeof text.data === 'object' ? (text.data as RenderTexture | null) : null);
     if (!rendered) return;
     const w0 = rendered.width;
@@ -442,7 +463,15 @@ export class RenderSystem extends System {
     if (cut >= h) return;
     const x = p.x + (text.offset?.x ?? 0) * k - w / 2;
     const y = p.y + (text.offset?.y ?? 0) * k - h;
-    blit(ctx, surfaceOf(rendered), 0, 0, w0, h0 * (1 - cut / h), x, y, w, h - cut);
+    RECT[0] = 0;
+    RECT[1] = 0;
+    RECT[2] = w0;
+    RECT[3] = h0 * (1 - cut / h);
+    RECT[4] = x;
+    RECT[5] = y;
+    RECT[6] = w;
+    RECT[7] = h - cut;
+    blit(ctx, surfaceOf(rendered));
   }
 
   /** Outlines the entity's collision box, unless its near corner is too close to the camera. Allocates its points. */

@@ -1,11 +1,13 @@
 // A 3D point with a scale, as the road shapes, segments, transforms and the renderer use it.
 
 export class Point4 {
-  x: number;
-  y: number;
-  z: number;
+  // Declared only: a field declaration would first define them as undefined, after which V8 keeps every number
+  // stored into them in a fresh heap box, so each projection would allocate.
+  declare x: number;
+  declare y: number;
+  declare z: number;
   /** The scale; 1 means unscaled. */
-  s: number;
+  declare s: number;
 
   /** A missing or zero argument takes its default, so a scale given as 0 becomes 1. */
   constructor(x?: number, y?: number, z?: number, s?: number) {

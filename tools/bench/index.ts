@@ -11,9 +11,9 @@ import { summary } from './stats';
 // Runs a bench page of the test build in headless Chromium at 672 x 1136 and prints what a frame costs. By default
 // the page is the gameplay screen in a level-1 run (tests/pages/bench-gameplay.ts) with a fixed input script; then
 // the floor page (one full-screen image per frame) runs in the same browser. Timeline of the bench page after a
-// warm-up: a script phase (nothing added to a frame), a raster phase in its middle third (each frame reads one
-// pixel back, which waits for the raster; the draw calls are counted then), and a script phase again; the heap is
-// measured after a forced GC at the start, halfway and at the end.
+// warm-up: a script phase (nothing added to a frame) for its first two thirds, then a raster phase (each frame reads
+// one pixel back, which waits for the raster; the draw calls are counted then); the heap is measured after a forced
+// GC at the start, halfway and at the end.
 // Settings (environment): BENCH_SECONDS (60), BENCH_PAGE (bench-gameplay.html), BENCH_PORT (4199), BENCH_DIR (the
 // test build that is served, dist-test), DIST (the build whose scripts are sized, dist), BENCH_PROFILE=1 (profile
 // the run: its figures then carry the profiler's overhead).
@@ -149,20 +149,18 @@ async function main(): Promise<void> {
     const heapStart = await heapAfterGc(cdp);
     await setPhase(page, 'script');
     if (profiling) await startProfiling(cdp);
-    const third = (seconds * 1000) / 3;
-    await wait(third);
-    await setPhase(page, 'raster');
-    await wait(seconds * 500 - third);
     // Optimised code and its feedback settle in the first seconds and count as heap; the second half of the run
     // shows what the scene itself keeps.
+    await wait(seconds * 500);
     const heapMid = await heapAfterGc(cdp);
-    await wait(2 * third - seconds * 500);
-    await setPhase(page, 'script');
+    await wait((seconds * 1000) / 6);
+    // The profiles cover the script phase only: the counting wrappers of the raster phase change the code paths.
+    const profiles = profiling ? await stopProfiling(cdp) : null;
+    await setPhase(page, 'raster');
     const result = await collect(page, seconds);
     const last = await page.evaluate(() => window.__benchNote?.() ?? '');
     if (last) notes.push(`end: ${last}`);
     done = true;
-    const profiles = profiling ? await stopProfiling(cdp) : null;
     const heapEnd = await heapAfterGc(cdp);
     await input;
     await page.close();
