@@ -188,9 +188,11 @@ for (const shape of SHAPES) {
       page,
     }) => {
       const w = new Walk(page, shape.name);
-      await w.start();
+      await w.start({}, { htpSeen: false });
       await w.open('screens/GameplayScreen', { selectedLevel: 1 });
-      const real = await w.view('run-real', { wait: 1500 });
+      await w.view('run-htp', { wait: 600, root: 'htpOverlay' });
+      await w.view('run-htp-closed', { call: ['', 'closeHtpOverlay'], wait: 600 });
+      const real = await w.view('run-real', { wait: 1000 });
       expect(real.run).not.toBeNull();
       await page.keyboard.press('ArrowUp');
       await w.view('run-jump', { wait: 250 });
