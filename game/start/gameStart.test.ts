@@ -132,6 +132,9 @@ describe('gameStart', () => {
     ['../x', 'media/strings/strings_en.json'],
     [undefined, 'media/strings/strings_en.json'],
     ['ja', 'media/strings/strings_en.json'],
+    ['DE', 'media/strings/strings_de.json'],
+    ['fr-CA', 'media/strings/strings_fr.json'],
+    ['pt-BR', 'media/strings/strings_en.json'],
   ])('loads the texts of language %s from %s', (lang, path) => {
     const s = setup(lang);
     s.gameStart();

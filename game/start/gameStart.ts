@@ -74,9 +74,13 @@ export function textsPath(lang: string): string {
   return `media/strings/strings_${lang}.json`;
 }
 
-/** The host's language when a texts file ships for it, else English. */
+/**
+ * The host's language when a texts file ships for it, else English. The host hands language tags on in any case
+ * and with a region ("DE", "fr-CA"): the texts are per language, so only the primary subtag counts.
+ */
 export function pickLanguage(lang: unknown): string {
-  return typeof lang === 'string' && (LANGUAGES as readonly string[]).includes(lang) ? lang : DEFAULT_LANGUAGE;
+  const code = typeof lang === 'string' ? lang.split(/[-_]/)[0].toLowerCase() : '';
+  return (LANGUAGES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
 }
 
 export function createGameStart(deps: StartDeps): (options?: StartOptions) => void {
