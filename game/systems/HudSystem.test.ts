@@ -242,7 +242,7 @@ describe('HudSystem', () => {
     const { hud, container } = setup({ view });
     hud.buildMap();
     const badge = hud.multiplierGauge as DisplayObject;
-    expect([hud.map?.x, hud.map?.y, container.children.at(-1)]).toEqual([x, badge.y + badge.height + 4, hud.map]);
+    expect([hud.map?.x, hud.map?.y, container.children.at(-1)]).toEqual([x, badge.y + badge.height - 8, hud.map]);
   });
 
   // The whole logical screen shows the widgets where they were designed; cut views keep them inside and apart.

@@ -30,8 +30,11 @@ const MAP_HALF_WIDTH = 276;
 const CALLOUT_GAP = 24;
 const CALLOUT_TOP = 0.3;
 const CALLOUT_LOWEST = 0.85;
-/** Between the multiplier badge's bottom edge and the map's top. */
-const MAP_GAP = 4;
+/**
+ * From the multiplier badge's bottom edge to the map's top: the map's top rows are clear but for the handle, so it
+ * tucks under the badge and leaves a short view room for the callouts below it.
+ */
+const MAP_GAP = -8;
 /** The highest top of the top row (the pin-power dial's); shorter views push the row down to keep it this far in. */
 const TOP_ROW_Y = 71;
 const TOP_MARGIN = 8;

@@ -52,7 +52,7 @@ test('stages the other world: the dial after its intro, the bars, the map and a 
   await page.waitForTimeout(100);
   expect(isDark(await pixel(page, 84, 92))).toBe(false); // the dial is drawn
   // the map bar, under the badge, is filled on its left half and empty on its right
-  const barY = 1136 * 0.2 + 50 + 4 + 27;
+  const barY = 1136 * 0.2 + 50 - 8 + 27;
   const [left, right] = [await pixel(page, 120, barY), await pixel(page, 560, barY)];
   expect(left[1]).toBeGreaterThan(right[1] + 60);
   await page.screenshot({ path: 'test-results/hud-other.png' });
