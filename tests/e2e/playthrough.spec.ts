@@ -149,8 +149,9 @@ test.describe('at 672 × 1136, by keys', () => {
     await page.evaluate(() => window.__play.patchLevels({ '1_tuto': { distance: 30 } }));
     await startLevel(page, 1);
     expect(await runState(page)).toMatchObject({ level: '1_tuto', held: true, hudActive: false });
-    await tap(page, 610, 130); // the how-to-play's skip button
-    await until(page, (s) => !s.held && s.hudActive);
+    await tap(page, 610, 130); // the how-to-play's skip button, over the HUD's pause button
+    const going = await until(page, (s) => !s.held && s.hudActive);
+    expect(going.screen).toBe('screens/GameplayScreen');
     // The tutorial's pin waits in the right lane.
     await press(page, 'ArrowRight');
     await until(page, (s) => s.lane === 1);
