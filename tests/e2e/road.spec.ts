@@ -323,7 +323,7 @@ test('keeps the road drawn over a moving run without errors', async ({ page }) =
 
 // In the real world the background is drawn over the road: between the skyline and the far end of the road no row
 // may be left to the black the screen is cleared with, on flat roads and over the hills, at either slice height.
-for (const level of ['1', '2', '3']) {
+for (const level of ['1', '2', '3', 'endless']) {
   test(`paints every row between the skyline and the road's far end in the real world of level ${level}`, async ({
     page,
   }) => {
