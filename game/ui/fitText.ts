@@ -1,8 +1,8 @@
 // Sets a text field's style at the largest size, in steps of 2 px from the style's own size down to `minSize`, at
-// which its laid-out lines number at most `maxLines` and each is as wide as the field at most (a long number is one
-// word, which never wraps). Texts that the game fills with numbers (an endless distance)
-// or that a translation lengthens then keep to their box instead of wrapping into what lies below. A text laid out
-// before its font face arrived measured in the fallback font, so the size is worked out again once the face is in.
+// which its laid-out lines number at most `maxLines` and none is wider than the field (a long number is one word, which
+// never wraps). Texts that the game fills with numbers (an endless distance, the currency) or that a translation
+// lengthens then keep to their box instead of running into what lies beside or below. A text laid out before its font
+// face arrived was measured in the fallback font, so the size is worked out again once the face is in.
 
 import type { TextField } from '../../engine/display';
 import { sizeOf, type TextStyle } from '../../engine/fonts';
