@@ -1,9 +1,11 @@
 // The shop opened through the engine's screen manager with a save record in memory, loaders that answer at once, and
 // a tracking and sound log. It buys levels with the confirm button (also when the currency falls short or the kind
 // is maxed), switches rows, opens on fully upgraded and right-to-left records, and leaves by the back button.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextField } from '../../engine/display';
+import { FakeCanvas } from '../../engine/display/testFakes';
 import { EventBus } from '../../engine/events';
+import type { TextStyle } from '../../engine/fonts';
 import { LoadTracker } from '../../engine/loads';
 import { ScreenManager, type ScreenRecord } from '../../engine/screens';
 import { fakeLogger } from '../../engine/testing';
@@ -15,10 +17,13 @@ import { createShopScreen, SHOP, type ShopScreen } from './ShopScreen';
 
 const TEXTS = { SHOP_TITLE: 'UPGRADES', JETPACK: 'JETPACK', JETPACK_DESC: 'JUMP AND HOVER', GEM: 'PICKUPS' };
 
-function setup(opts: { currency?: unknown; upgrades?: Partial<Upgrades>; rtl?: boolean } = {}) {
+function setup(
+  opts: { currency?: unknown; upgrades?: Partial<Upgrades>; rtl?: boolean; styles?: Record<string, TextStyle> } = {},
+) {
   const events = new EventBus();
   const loads = new LoadTracker();
   const loaders = testLoaders({}, TEXTS);
+  if (loaders.fonts) Object.assign(loaders.fonts.styles, opts.styles);
   const save = {
     currency: opts.currency ?? 0,
     upgrades: { ...opts.upgrades } as Upgrades,
@@ -196,5 +201,32 @@ describe('the shop screen', () => {
     const idle = setup({ currency: 0 }).shop.btnConfirm;
     idle?.onpress?.({} as never, idle);
     expect(String(idle?.data)).toBe(SHOP.confirmInactive);
+  });
+
+  describe('laid out on canvases where every character is half the font size wide', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const styles = {
+      shopCurrency: { size: '40px', textAlign: 'right' },
+      shopDescBody: { size: '32px', textAlign: 'left' },
+    } as Record<string, TextStyle>;
+
+    it.each([
+      ['a short currency at its style size', 120, '40px'],
+      ['a currency too long for the box smaller, on one line of it', 12345678901234, '36px'],
+    ])('sets %s', (_, currency, size) => {
+      vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+      const { shop } = setup({ currency, styles });
+      const c = shop.currency as TextField;
+      expect([c.text, c.style.size, c.lines.length]).toEqual([`${currency} `, size, 1]);
+      // Between the title plate and the tops of the jetpack row's pips, its right edge at the badge.
+      expect([c.y, c.y + c.height <= 245, c.x + c.width]).toEqual([SHOP.currencyBox.y, true, 522]);
+    });
+
+    it('right-aligns the cost and MAXED so they end inside the description strip', () => {
+      vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+      const { shop } = setup({ upgrades: { jetpack: 3 }, styles });
+      const cost = shop.descCost as TextField;
+      expect([cost.text, cost.style.textAlign, cost.x + cost.width <= 634]).toEqual(['MAXED', 'right', true]);
+    });
   });
 });
