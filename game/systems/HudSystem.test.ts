@@ -19,6 +19,7 @@ const FULL = { x: 0, y: 0, width: 672, height: 1136 };
 /** A phone's window cuts 16 from each side; a desktop window 88 from the top and the bottom. */
 const PHONE = { x: 16, y: 0, width: 640, height: 1136 };
 const DESKTOP = { x: 0, y: 88, width: 672, height: 960 };
+const SCORE_DIGITS_HEIGHT = 55;
 
 function setup({ jetpack = 0, mobile = false, debug = false, view = FULL }: Options = {}) {
   const logic = { isMainWorld: true, pauseGame: vi.fn() };
@@ -268,7 +269,8 @@ describe('HudSystem', () => {
     expect(pause.x + pause.width).toBeLessThanOrEqual(right);
     expect(hud.power?.y).toBeGreaterThanOrEqual(view.y);
     expect(centre(badge)).toEqual([view.x + view.width * 0.8, view.y + view.height * 0.2]);
-    expect(badge.y).toBeGreaterThanOrEqual(score.y + 75 - 20);
+    // It may hang on the plate's lower edge, as on the whole screen, but never over the digits (its top 55 px).
+    expect(badge.y).toBeGreaterThanOrEqual(score.y + SCORE_DIGITS_HEIGHT);
   });
 
   it('follows the view when the window changes shape during the run', () => {
