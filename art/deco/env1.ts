@@ -153,11 +153,12 @@ function pathSvg(): string {
   ];
   for (const [x0, x1, height] of gaps) parts.push(stubble(x0, x1, bottom, height, rand));
   for (const x of [cx - edgeX, cx + edgeX]) parts.push(stubble(x - 26, x + 26, bottom, 24, rand));
-  // The tracks: straw trodden flat, pale against the field's ground, with a darker rut down the middle.
+  // The tracks: violet stems trodden flat, dark against the gold of the field's ground near and far, with a glowing
+  // line down the middle where the runner's feet go.
   for (const x of lanes) {
     parts.push(
-      `<rect x="${f(x - TRACK_HALF)}" y="${f(bottom - 7)}" width="${TRACK_HALF * 2}" height="9" rx="4.5" fill="${OTHER_GOLD.light}" ${edge(3)}/>`,
-      `<rect x="${f(x - TRACK_HALF * 0.55)}" y="${f(bottom - 3.5)}" width="${f(TRACK_HALF * 1.1)}" height="3" rx="1.5" fill="${OTHER_GOLD.shade}"/>`,
+      `<rect x="${f(x - TRACK_HALF)}" y="${f(bottom - 10)}" width="${TRACK_HALF * 2}" height="12" rx="6" fill="${STEM}" ${edge(3)}/>`,
+      `<rect x="${f(x - TRACK_HALF * 0.6)}" y="${f(bottom - 6)}" width="${f(TRACK_HALF * 1.2)}" height="4" rx="2" fill="${GLOW}"/>`,
     );
   }
   parts.push(
