@@ -298,7 +298,8 @@ describe('level select: the menus', () => {
     const screen = s.open();
     expect(screen.title).toMatchObject({ x: 86, y: 100, width: 500, height: 70, text: 'SELECT LEVEL' });
     expect(screen.goalsHeader).toMatchObject({ x: 186, y: 344, text: 'GOALS', styleName: 'overlayTitleFont' });
-    expect(screen.overlayLevelName).toMatchObject({ x: 36, y: 287, width: 600, styleName: 'overlayLevelFont' });
+    // Centred on the popup and ending where its close button (556, 224, 80 × 80) begins.
+    expect(screen.overlayLevelName).toMatchObject({ x: 116, y: 287, width: 440, styleName: 'overlayLevelFont' });
     expect(s.tiles.map(({ id, x, y }) => [id, x, y])).toEqual([
       [0, 95, 380],
       [1, 273, 380],

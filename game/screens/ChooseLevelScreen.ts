@@ -21,6 +21,7 @@ import defaultSound, { MUSIC, SOUNDS } from '../managers/SoundManager';
 import VelloranManager, { TRACK_ACTIONS, type TrackingRecord } from '../managers/VelloranManager';
 import { AchievementUI, type GoalRecord } from '../ui/AchievementUI';
 import { Footer, type FooterOptions } from '../ui/Footer';
+import { fitText } from '../ui/fitText';
 import { END } from './EndScreen';
 import {
   backButton,
@@ -65,7 +66,8 @@ export const CHOOSE = {
   collectionSetting: 'showCollection',
   close: { name: 'btnClose', family: 'btn_close', x: 556, y: 224 },
   goalsHeader: { key: 'GOAL', style: 'overlayTitleFont', x: 186, y: 344, width: 300, height: 70 },
-  levelName: { style: 'overlayLevelFont', x: 36, y: 287, width: 600, height: 70 },
+  /** Centred between the popup's edge and its close button (556, 224, 80 × 80); a long name is set smaller. */
+  levelName: { style: 'overlayLevelFont', x: 116, y: 287, width: 440, height: 70, minSize: 24 },
   tiles: { count: 3, x: 95, step: 178, y: 380 },
   play: { name: 'btnPlay', family: 'btn_resume', x: 250, y: 590 },
   /** The level name: the label key takes the id for "%%"; the name key is the prefix followed by the id. */
@@ -396,7 +398,11 @@ export function createChooseLevelScreen(overrides: Partial<ChooseLevelDeps> = {}
       deps.tracking.gameTracking({ action: CHOOSE.selectAction, action_detail: detail });
       deps.store.set(GAME_DATA_KEYS.selectedLevel, id);
       this.showAchievements(deps.goals(detail));
-      this.overlayLevelName?.setText(this.levelName(id));
+      const name = this.overlayLevelName;
+      if (name) {
+        name.setText(this.levelName(id));
+        fitText(name, CHOOSE.levelName.style, { maxLines: 1, minSize: CHOOSE.levelName.minSize });
+      }
       this.isOverlay = true;
       const overlay = this.achievementOverlay;
       if (overlay) {

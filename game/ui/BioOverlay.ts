@@ -36,8 +36,9 @@ export const BIO_OVERLAY = {
   bioKeySuffix: '_DESC',
   portraitPrefix: `${GALLERY_OVERLAY.folder}bio_`,
   portraitExtension: '.png',
-  characterName: { x: 80, y: 307, width: 350, height: 120 },
-  bio: { x: 80, y: 360, width: 350, height: 500 },
+  // 300 wide, so right-aligned lines end before the portraits' figures (Tavin's staff stands near x 395).
+  characterName: { x: 80, y: 307, width: 300, height: 120 },
+  bio: { x: 80, y: 360, width: 300, height: 500 },
   // Both arrows are placed by their centres, so they stand level (88-px plates, 22 px apart).
   prev: { x: 255, y: 820, ...buttonImages('btn_prev') },
   next: { x: 365, y: 820, ...buttonImages('btn_next') },

@@ -30,7 +30,8 @@ export const SHOP_SECTION = {
   upgradeAction: 'store_upgrade',
   maxedAction: 'store_maxed',
   hitZone: { x: 0, y: 10, width: 672, height: 110 },
-  label: { x: 60, y: 45, width: 200, height: 70 },
+  // Ends short of the first pip (x 238), so a right-aligned label is not drawn under it.
+  label: { x: 60, y: 45, width: 170, height: 70 },
   pips: { x: 238, step: 96, y: -15 },
 } as const;
 

@@ -173,7 +173,7 @@ for (const shape of SHAPES) {
       for (const n of [1, 2, 3]) await w.view(`story-${n}`, n > 1 ? { call: ['', 'nextPage'] } : {});
       await w.open('screens/ChooseLevelScreen');
       await w.view('choose');
-      for (const level of [1, 'endless']) {
+      for (const level of [1, 2, 3, 'endless']) {
         await w.view(`choose-goals-${level}`, {
           call: ['', 'selectLevel', level],
           wait: 400,
@@ -262,6 +262,21 @@ for (const shape of SHAPES) {
         await w.view(`gallery-${name}-closed`, { call: ['', `close${root[0].toUpperCase()}${root.slice(1)}`] });
       }
       await w.view('gallery-message', { call: ['', 'showPopup', 7], wait: 600, root: 'popup' });
+      expect(w.faults).toEqual([]);
+    });
+
+    test('right-to-left: the level select, the shop, the collection and the bios', async ({ page }) => {
+      const w = new Walk(page, shape.name);
+      await w.start({ RTL: true });
+      await w.open('screens/ChooseLevelScreen');
+      await w.view('rtl-choose');
+      await w.view('rtl-choose-goals', { call: ['', 'selectLevel', 2], wait: 400, root: 'achievementOverlay' });
+      await w.open('screens/ShopScreen');
+      await w.view('rtl-shop');
+      await w.open('screens/CollectionScreen');
+      await w.view('rtl-collection');
+      await w.view('rtl-gallery-bios', { call: ['', 'gotoBio', '@items.1'], wait: 600, root: 'bioOverlay' });
+      await w.view('rtl-gallery-bios-2', { call: ['bioOverlay', 'nextPage'], wait: 600, root: 'bioOverlay' });
       expect(w.faults).toEqual([]);
     });
 
