@@ -75,7 +75,18 @@ export class RoadSegment {
   }
 
   sortEntities(): void {
-    this.entities.sort(compareByZ);
+    // A stable insertion sort in place: the player's segment is sorted every frame, its list is short and nearly in
+    // order, and Array.prototype.sort allocates scratch space on every call.
+    const list = this.entities;
+    for (let i = 1; i < list.length; i++) {
+      const item = list[i];
+      let j = i - 1;
+      while (j >= 0 && compareByZ(list[j], item) > 0) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = item;
+    }
   }
 
   compareByZ(a: Entity, b: Entity): number {
