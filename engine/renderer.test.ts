@@ -47,6 +47,26 @@ describe('Renderer', () => {
     expect(ctx.calls.find((c) => c[0] === 'drawImage')?.[1].slice(1)).toEqual([0, 0, 672, 1136]);
   });
 
+  it.each([
+    ['the logical screen at render scale 1', { x: 0, y: 0, width: 672, height: 1136 }, 1, [0, 511, 672, 4]],
+    ['the logical screen at render scale 0.5', { x: 0, y: 0, width: 672, height: 1136 }, 0.5, [0, 255, 336, 3]],
+    ['a view wider than the logical screen', { x: -40, y: 0, width: 752, height: 1136 }, 1, [0, 0, 752, 1136]],
+  ])('clears only the rows a covering hook leaves open, on %s', (_name, view, scale, want) => {
+    const { renderer, ctx } = setup();
+    renderer.forceRenderScale(scale);
+    renderer.configure(view, 1);
+    renderer.addHook(
+      () => {},
+      (open) => {
+        open.top = 511;
+        open.bottom = 515;
+        return true;
+      },
+    );
+    renderer.render([]);
+    expect(ctx.calls.filter((c) => c[0] === 'clearRect').map((c) => c[1])).toEqual([want]);
+  });
+
   it('sizes the backing store and maps logical pixels of the visible rect onto it', () => {
     const { renderer, canvas, ctx } = setup();
     renderer.devicePixelRatio = 3;

@@ -6,6 +6,10 @@
 // `resetTransform(ctx)` sets it, and for draw hooks it stands for "identity". Each hook runs between save and
 // restore with the base transform and alpha 1; a failing hook is logged once and skipped for that frame.
 //
+// A hook may say which logical rows it will leave unpainted in the coming frame (it paints every other row opaque);
+// while the visible rect lies inside the logical screen the frame then clears only those rows, not what that paint
+// covers entirely.
+//
 // The frame path allocates nothing: hooks live in a list with holes filled in after the frame, and the debug text
 // changes once a second.
 
@@ -15,12 +19,22 @@ import { LOGICAL_HEIGHT, LOGICAL_WIDTH } from './viewport';
 
 export type DrawHook = (ctx: CanvasRenderingContext2D) => void;
 
+/** Logical rows [top, bottom) that a hook may leave unpainted; empty when it paints every row. */
+export interface OpenRows {
+  top: number;
+  bottom: number;
+}
+
+/** Writes the rows a hook may leave unpainted this frame; false when it cannot tell (the whole frame is cleared). */
+export type CoverHook = (open: OpenRows) => boolean;
+
 export interface HookHandle {
   readonly id: number;
 }
 
 interface Hook extends HookHandle {
   fn: DrawHook;
+  covers: CoverHook | null;
   failed: boolean;
 }
 
@@ -73,6 +87,7 @@ export class Renderer {
   private holes = false;
   private rendering = false;
   private nextHook = 1;
+  private readonly open: OpenRows = { top: 0, bottom: 0 };
   private fpsFrames = 0;
   private fpsStart = -1;
   private fpsText = '';
@@ -121,8 +136,9 @@ export class Renderer {
     ctx.setTransform(this.sx, 0, 0, this.sy, this.tx, this.ty);
   }
 
-  addHook(fn: DrawHook): HookHandle {
-    const hook: Hook = { id: this.nextHook++, fn, failed: false };
+  /** `covers`, asked before each frame: the rows outside which the hook will paint every pixel opaque. */
+  addHook(fn: DrawHook, covers?: CoverHook): HookHandle {
+    const hook: Hook = { id: this.nextHook++, fn, covers: covers ?? null, failed: false };
     this.hooks.push(hook);
     return hook;
   }
@@ -151,7 +167,13 @@ export class Renderer {
     this.rendering = true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    if (!this.hooksCover()) ctx.clearRect(0, 0, canvas.width, canvas.height);
+    else {
+      // Whole backing-store rows around the open ones: the rows outside are painted whole.
+      const top = Math.max(0, Math.floor(this.open.top * this.sy + this.ty));
+      const bottom = Math.min(canvas.height, Math.ceil(this.open.bottom * this.sy + this.ty));
+      if (bottom > top) ctx.clearRect(0, top, canvas.width, bottom - top);
+    }
     this.resetTransform(ctx);
     this.background.draw(ctx);
     const h0 = this.now();
@@ -185,6 +207,25 @@ export class Renderer {
     canvas.width = w;
     canvas.height = h;
     return { canvas, context, width: w, height: h };
+  }
+
+  /** Whether a working hook tells which rows it leaves open this frame (into `open`); the visible rect must lie
+   * inside the logical screen. */
+  private hooksCover(): boolean {
+    const v = this.view;
+    if (v.x < 0 || v.y < 0 || v.x + v.width > LOGICAL_WIDTH || v.y + v.height > LOGICAL_HEIGHT) return false;
+    const hooks = this.hooks;
+    for (let i = 0; i < hooks.length; i++) {
+      const hook = hooks[i];
+      if (!hook?.covers || hook.failed) continue;
+      try {
+        if (hook.covers(this.open)) return true;
+      } catch (e) {
+        hook.failed = true;
+        this.logger.error('A draw hook failed', e);
+      }
+    }
+    return false;
   }
 
   private runHook(ctx: CanvasRenderingContext2D, hook: Hook): void {

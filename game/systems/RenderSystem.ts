@@ -9,7 +9,7 @@
 
 import type { Container } from '../../engine/display';
 import { engine as defaultEngine } from '../../engine/Engine';
-import type { Buffer2D, HookHandle } from '../../engine/renderer';
+import type { Buffer2D, CoverHook, HookHandle, OpenRows } from '../../engine/renderer';
 import Config from '../data/Config';
 import type { RoadPoint, RoadSegment } from '../data/RoadSegment';
 import type { Entity } from '../entities/Entity';
@@ -25,7 +25,12 @@ export type RenderTexture = { width: number; height: number; canvas?: unknown };
 
 /** What the renderer needs of the engine. */
 export interface RenderEngine {
-  renderer: { addHook(fn: (ctx: CanvasRenderingContext2D) => void): HookHandle; removeHook(handle: HookHandle): void };
+  renderer: {
+    addHook(fn: (ctx: CanvasRenderingContext2D) => void, covers?: CoverHook): HookHandle;
+    removeHook(handle: HookHandle): void;
+    /** Backing-store pixels per logical pixel. */
+    readonly renderScale?: number;
+  };
   resetTransform(ctx: CanvasRenderingContext2D): void;
   background: { clear(): void };
   createBuffer(width: number, height: number): Buffer2D | null;
@@ -100,6 +105,11 @@ function surfaceOf(texture: RenderTexture): CanvasImageSource {
 const RECT = new Float64Array(8);
 /** The scale and the cut of the text being drawn, for the same reason. */
 const SCALE = new Float64Array(2);
+/**
+ * Rows that later paint of the frame covers opaque, across the screen: [0, COVER[0]) and [COVER[1], ∞). A blit
+ * wholly inside them is left out; outside the under-road pass they are [0, 0) and [∞, ∞).
+ */
+const COVER = new Float64Array([0, Number.POSITIVE_INFINITY]);
 
 /** drawImage of RECT with every edge rounded to a whole pixel; nothing when an area is empty. */
 function blit(ctx: CanvasRenderingContext2D, image: CanvasImageSource): void {
@@ -113,6 +123,7 @@ function blit(ctx: CanvasRenderingContext2D, image: CanvasImageSource): void {
   const dw0 = Math.round(r[4] + r[6]) - dx0;
   const dh0 = Math.round(r[5] + r[7]) - dy0;
   if (sw0 <= 0 || sh0 <= 0 || dw0 <= 0 || dh0 <= 0) return;
+  if (dy0 + dh0 <= COVER[0] || dy0 >= COVER[1] || COVER[1] <= COVER[0]) return;
   ctx.drawImage(image, sx0, sy0, sw0, sh0, dx0, dy0, dw0, dh0);
 }
 
@@ -158,6 +169,18 @@ export class RenderSystem extends System {
   readonly #logger: Pick<Console, 'warn'>;
   // Band colours for the draw distance and ground colours of #bandKey.
   #bandColors: string[] = [];
+  // What the coming frame paints opaque across the whole screen, found before it is drawn so that nothing is
+  // painted where it then covers it entirely: the background over the road hides the rows above #hiddenAbove, the
+  // road's ground bands the rows from #roadTop down. Outside `draw` nothing counts as hidden.
+  #hiddenAbove = 0;
+  #roadTop = Number.POSITIVE_INFINITY;
+  // Rows the frame may leave unpainted: [#openTop, #openBottom).
+  #openTop = 0;
+  #openBottom = 0;
+  // Per live position: whether the road pass draws the segment (it is neither behind a rise nor falling away).
+  #shown = new Uint8Array(0);
+  // Rows of each background image that are opaque across its whole width, from the top; measured once per image.
+  readonly #opaqueRows = new WeakMap<object, number>();
   readonly #bandKey = [-1, -1, -1, -1, -1, -1, -1];
 
   constructor(core: CoreSystem | null, seams: RenderSeams = {}) {
@@ -241,38 +264,142 @@ export class RenderSystem extends System {
     this.sequencer = sequencer ?? null;
     this.backgroundOverRoad = false;
     if (this.rendererHook) this.#engine.renderer.removeHook(this.rendererHook);
-    this.rendererHook = this.#engine.renderer.addHook(this.draw.bind(this));
+    this.rendererHook = this.#engine.renderer.addHook(this.draw.bind(this), this.openRows.bind(this));
   }
 
   draw(ctx: CanvasRenderingContext2D | null = this.context): void {
     if (!this.camera || !this.origin || !ctx) return;
     this.#engine.resetTransform(ctx);
     ctx.globalAlpha = 1;
+    this.#layOut();
     this.drawFilledGround(ctx);
     if (!this.backgroundOverRoad) this.drawBackground(ctx);
+    COVER[0] = this.#hiddenAbove;
+    COVER[1] = this.#roadTop;
     this.drawEntities(ctx, true);
+    COVER[0] = 0;
+    COVER[1] = Number.POSITIVE_INFINITY;
     this.drawRoad(ctx);
+    // A background over the road is drawn whole: it is what hides the rows left out below it.
+    this.#hiddenAbove = 0;
+    this.#roadTop = Number.POSITIVE_INFINITY;
     if (this.backgroundOverRoad) this.drawBackground(ctx);
     this.drawEntities(ctx, false);
+  }
+
+  /** The rows that the coming frame may leave unpainted (the renderer clears only those); false when not drawing. */
+  openRows(open: OpenRows): boolean {
+    if (!this.camera || !this.origin || !this.context) return false;
+    this.#layOut();
+    open.top = this.#openTop;
+    open.bottom = this.#openBottom;
+    this.#hiddenAbove = 0;
+    this.#roadTop = Number.POSITIVE_INFINITY;
+    return true;
   }
 
   drawFilledGround(ctx: CanvasRenderingContext2D): void {
     const ground = this.filledGround;
     if (!this.showFilledGround || !ground) return;
-    ctx.drawImage(ground.canvas, 0, Math.round(this.backgroundTexture?.height ?? 0));
+    const y = Math.round(this.backgroundTexture?.height ?? 0);
+    const from = Math.max(y, this.#hiddenAbove);
+    const to = Math.min(y + ground.height, this.#roadTop);
+    if (from === y && to === y + ground.height) ctx.drawImage(ground.canvas, 0, y);
+    else if (to > from)
+      ctx.drawImage(ground.canvas, 0, from - y, ground.width, to - from, 0, from, ground.width, to - from);
   }
 
   drawBackground(ctx: CanvasRenderingContext2D): void {
     const texture = this.backgroundTexture;
     if (!texture) return;
-    ctx.drawImage(surfaceOf(texture), Math.round(this.halfWidth - texture.width / 2), 0);
+    const x = Math.round(this.halfWidth - texture.width / 2);
+    // Drawn before the road, its rows under the road's bands are covered by them.
+    const rows = Math.min(texture.height, this.#roadTop);
+    if (rows === texture.height) ctx.drawImage(surfaceOf(texture), x, 0);
+    else if (rows > 0) ctx.drawImage(surfaceOf(texture), 0, 0, texture.width, rows, x, 0, texture.width, rows);
+  }
+
+  /**
+   * Finds what the frame will cover: the road laid out, the top of its unbroken run of bands down to the screen's
+   * bottom, the opaque top rows of a background over the road, and the rows that those, the ground buffer and a
+   * background under the road leave unpainted. Each edge keeps an overlap of `margin` logical rows, so a
+   * backing-store row that an edge cuts is still painted whole by the layer beside it.
+   */
+  #layOut(): void {
+    this.#hiddenAbove = 0;
+    this.#roadTop = Number.POSITIVE_INFINITY;
+    const scale = this.#engine.renderer.renderScale ?? 1;
+    const margin = scale >= 1 ? 1 : Math.ceil(1 / scale) + 1;
+    const bandsTop = this.#layRoad() ? this.#bandsTop() : this.height;
+    const texture = this.backgroundTexture;
+    const x = texture ? Math.round(this.halfWidth - texture.width / 2) : 0;
+    const opaque = texture && x <= 0 && x + texture.width >= this.width ? this.#opaqueRowsOf(texture) : 0;
+    if (bandsTop < this.height) this.#roadTop = bandsTop + margin;
+    if (this.backgroundOverRoad && opaque > margin) this.#hiddenAbove = opaque - margin;
+    // Open are the rows between the opaque run from the top (the background) and the one from the bottom (the
+    // bands, and the ground buffer, which fills the rows from the background's bottom to the screen's).
+    let bottom = bandsTop;
+    const ground = this.showFilledGround ? this.filledGround : null;
+    const groundY = Math.round(texture?.height ?? 0);
+    if (ground && groundY + ground.height >= this.height) bottom = Math.min(bottom, groundY);
+    const top = opaque > 0 ? opaque - margin : 0;
+    this.#openTop = top;
+    this.#openBottom = bottom < this.height ? bottom + margin : this.height;
+    if (this.#openBottom <= this.#openTop) this.#openBottom = this.#openTop;
+  }
+
+  /** The top row of the road's bands that reach, unbroken, to the bottom of the screen; the height when none do. */
+  #bandsTop(): number {
+    if (!this.showGroundStripes || !this.#bandColorsFor(this.drawDistance)) return this.height;
+    const segments = this.sequencer?.segments as RenderSegment[];
+    const shown = this.#shown;
+    let top = this.height;
+    for (let grown = true; grown; ) {
+      grown = false;
+      for (let i = 0; i < this.drawDistance; i++) {
+        if (!shown[i]) continue;
+        const segment = segments[i];
+        const a = segment.projectTo.y;
+        const b = segment.projectFrom.y;
+        if (a < top && b >= top) {
+          top = a;
+          grown = true;
+        }
+      }
+    }
+    return top;
+  }
+
+  /** Rows of the image, from its top, whose every pixel is opaque; 0 when it cannot be read. */
+  #opaqueRowsOf(texture: RenderTexture): number {
+    const known = this.#opaqueRows.get(texture);
+    if (known !== undefined) return known;
+    let rows = 0;
+    const { width, height } = texture;
+    const buffer = width > 0 && height > 0 ? this.#engine.createBuffer(width, height) : null;
+    try {
+      if (buffer && typeof buffer.context.getImageData === 'function') {
+        buffer.context.drawImage(surfaceOf(texture), 0, 0);
+        const data = buffer.context.getImageData(0, 0, width, height).data;
+        scan: for (; rows < height; rows++) {
+          for (let i = rows * width * 4 + 3, end = (rows + 1) * width * 4; i < end; i += 4) {
+            if (data[i] !== 255) break scan;
+          }
+        }
+      }
+    } catch {
+      // An image that cannot be read back counts as not opaque: nothing is left out under it.
+      rows = 0;
+    }
+    this.#opaqueRows.set(texture, rows);
+    return rows;
   }
 
   drawRoad(ctx: CanvasRenderingContext2D): void {
-    const segments = this.sequencer?.segments;
-    const origin = this.origin;
+    if (!this.#layRoad()) return;
+    const segments = this.sequencer?.segments as RenderSegment[];
     const count = this.drawDistance;
-    if (!segments || !origin || segments.length < count || count <= 0) return;
+    const shown = this.#shown;
     const texture = this.showRoadTexture ? this.roadTexture : null;
     const image = texture ? surfaceOf(texture) : null;
     const lineHeight = this.textureLineHeight;
@@ -280,6 +407,62 @@ export class RenderSystem extends System {
     const halfRoad = Config.ROAD_HALF_WIDTH;
     const textureWidth = Config.ROAD_WIDTH;
     const textureRows = Config.ROAD_HEIGHT;
+    const hidden = this.#hiddenAbove;
+
+    for (let i = 0; i < count; i++) {
+      if (!shown[i]) continue;
+      const segment = segments[i];
+      const near = segment.projectFrom;
+      const far = segment.projectTo;
+      const h = near.y - far.y;
+      if (colors) {
+        const top = Math.max(far.y, hidden);
+        if (far.y + h > top) {
+          ctx.fillStyle = colors[i];
+          ctx.fillRect(0, top, this.width, far.y + h - top);
+        }
+      }
+      if (!image || !(lineHeight > 0)) continue;
+      const nearHalf = halfRoad * near.s;
+      const farHalf = halfRoad * far.s;
+      const slices = Math.ceil(h / lineHeight);
+      const sliceHeight = Math.min(h, lineHeight);
+      for (let j = 0; j < slices; j++) {
+        const y = far.y + j * lineHeight;
+        // Slices only go down from here: the rest of the band is below the screen.
+        if (y > this.height) break;
+        if (y + sliceHeight <= hidden) continue;
+        const t = j / slices;
+        const centre = far.x + (near.x - far.x) * t;
+        const half = farHalf + (nearHalf - farHalf) * t;
+        const left = Math.round(centre - half);
+        const row = Math.min(Math.round(textureRows * t), textureRows - sliceHeight);
+        ctx.drawImage(
+          image,
+          0,
+          Math.max(row, 0),
+          textureWidth,
+          sliceHeight,
+          left,
+          y,
+          Math.round(centre + half) - left,
+          sliceHeight,
+        );
+      }
+    }
+  }
+
+  /**
+   * Projects the live segments nearest first, keeps each one's clip line and marks the ones the road pass draws;
+   * false when too few segments are live to draw the road.
+   */
+  #layRoad(): boolean {
+    const segments = this.sequencer?.segments;
+    const origin = this.origin;
+    const count = this.drawDistance;
+    if (!segments || !origin || segments.length < count || count <= 0) return false;
+    if (this.#shown.length < count) this.#shown = new Uint8Array(count);
+    const shown = this.#shown;
     let clip = this.height;
 
     const first = segments[0];
@@ -301,41 +484,11 @@ export class RenderSystem extends System {
         near.s = previous.s;
       }
       const far = this.project(segment.to, segment.projectTo);
-      const h = near.y - far.y;
       // Hidden behind a nearer rise, or falling away from the viewer.
-      if (far.y >= clip || h < 0) continue;
-      clip = near.y;
-      if (colors) {
-        ctx.fillStyle = colors[i];
-        ctx.fillRect(0, far.y, this.width, h);
-      }
-      if (!image || !(lineHeight > 0)) continue;
-      const nearHalf = halfRoad * near.s;
-      const farHalf = halfRoad * far.s;
-      const slices = Math.ceil(h / lineHeight);
-      const sliceHeight = Math.min(h, lineHeight);
-      for (let j = 0; j < slices; j++) {
-        const y = far.y + j * lineHeight;
-        // Slices only go down from here: the rest of the band is below the screen.
-        if (y > this.height) break;
-        const t = j / slices;
-        const centre = far.x + (near.x - far.x) * t;
-        const half = farHalf + (nearHalf - farHalf) * t;
-        const left = Math.round(centre - half);
-        const row = Math.min(Math.round(textureRows * t), textureRows - sliceHeight);
-        ctx.drawImage(
-          image,
-          0,
-          Math.max(row, 0),
-          textureWidth,
-          sliceHeight,
-          left,
-          y,
-          Math.round(centre + half) - left,
-          sliceHeight,
-        );
-      }
+      shown[i] = far.y >= clip || near.y - far.y < 0 ? 0 : 1;
+      if (shown[i]) clip = near.y;
     }
+    return true;
   }
 
   drawEntities(ctx: CanvasRenderingContext2D, underRoad: boolean): void {
