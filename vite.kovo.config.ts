@@ -9,7 +9,7 @@ export default defineConfig({
   build: {
     outDir: resolve(root, 'dist/kovoLib'),
     emptyOutDir: false,
-    target: 'es2017',
+    target: 'es2022',
     lib: {
       entry: resolve(root, 'kovoLib/kovoLibrary.ts'),
       name: 'kovoLib',

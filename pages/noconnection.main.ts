@@ -1,5 +1,6 @@
-// The page's start: the icon comes in as a data address, so the page needs no file but itself.
-import icon from '../media/images/noconnection/icon.png?inline';
+// The page's start: the icon comes in as a data address, so the page needs no file but itself. It is the icon's own
+// vector drawing: a few hundred bytes of markup in place of a bitmap of it many times that size.
+import { noConnectionIconSvg } from '../art/noconnection';
 import { startPage } from './noconnection';
 
-startPage(window, icon);
+startPage(window, `data:image/svg+xml,${encodeURIComponent(noConnectionIconSvg())}`);
