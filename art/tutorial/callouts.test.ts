@@ -4,17 +4,18 @@ import { opaqueBounds } from '../../tools/assets/packer';
 import { type Raster, renderSvg } from '../../tools/assets/raster';
 import { GEM_CUTS } from '../gameplay/gems';
 import { images } from '../registry';
-import { calloutImages } from './callouts';
+import { calloutImages, PICTURE_MAX_HEIGHT } from './callouts';
 
 // Renders the tutorial's callout pictures as the pipeline does and holds them to the callout triggers that show
-// them: one picture for every path a trigger names (desktop and phone), each a clear-backed picture of the size the
-// callout has room for, and the two whose meaning rests on a detail: the arrow points down to the gauge, and the gems
-// are the rank-1 gem's teal.
+// them: one picture for every path a trigger names (desktop and phone), each a clear-backed picture that, where its
+// trigger puts it, leaves the callout room above the heroine (or stands wholly above the text), and the two whose
+// meaning rests on a detail: the arrow points up to the map, and the gems are the rank-1 gem's teal.
 
-const named = EntityTemplates.flatMap((t) => {
+const actions = EntityTemplates.flatMap((t) => {
   const action = t.action as ShowCalloutAction | undefined;
-  return action?.type === 'showCallout' ? [action.imageUrl, action.imageMobile] : [];
-}).filter((p): p is string => Boolean(p));
+  return action?.type === 'showCallout' ? [action] : [];
+});
+const named = actions.flatMap((a) => [a.imageUrl, a.imageMobile]).filter((p): p is string => Boolean(p));
 const render = (name: string): Raster => {
   const asset = calloutImages.find((a) => a.out.endsWith(`/${name}.png`));
   if (!asset) throw new Error(`no ${name}`);
@@ -35,10 +36,9 @@ describe.each(calloutImages.map((a) => [a.out, a] as const))('%s', (_out, asset)
     const img = renderSvg(asset.svg(), asset.width);
     expect(asset.format).toBe('png');
     expect([img.width, img.height]).toEqual([asset.width, asset.height]);
-    expect(asset.width).toBeGreaterThanOrEqual(280);
+    expect(asset.width).toBeGreaterThanOrEqual(200);
     expect(asset.width).toBeLessThanOrEqual(420);
-    expect(asset.height).toBeGreaterThanOrEqual(160);
-    expect(asset.height).toBeLessThanOrEqual(260);
+    expect(asset.height).toBeGreaterThanOrEqual(100);
     const b = opaqueBounds(img);
     expect(b.x, 'left margin').toBeGreaterThan(0);
     expect(b.y, 'top margin').toBeGreaterThan(0);
@@ -47,7 +47,22 @@ describe.each(calloutImages.map((a) => [a.out, a] as const))('%s', (_out, asset)
   });
 });
 
-it('points the gauge arrow down: its weight sits low, towards its tip', () => {
+it('places every picture where its callout ends above the heroine on the shortest view, or wholly above its text', () => {
+  // From the callouts' place to above the heroine's jump on a 960-high view (see the HUD).
+  const room = 678 - (88 + 960 * 0.3);
+  for (const a of actions) {
+    for (const url of [a.imageUrl, a.imageMobile]) {
+      const asset = calloutImages.find((c) => c.out === url);
+      if (!asset) continue;
+      const y = a.offsetY || 100;
+      if (y < 0) expect(y + asset.height, url).toBeLessThanOrEqual(0);
+      else expect(y + asset.height, url).toBeLessThanOrEqual(room);
+      expect(asset.height, url).toBeLessThanOrEqual(PICTURE_MAX_HEIGHT);
+    }
+  }
+});
+
+it('points the map arrow up: its weight sits high, towards its tip', () => {
   const img = render('htp_down_arrow');
   const b = opaqueBounds(img);
   let sum = 0;
@@ -58,7 +73,7 @@ it('points the gauge arrow down: its weight sits low, towards its tip', () => {
         sum += y;
         n++;
       }
-  expect(sum / n).toBeGreaterThan(b.y + b.h / 2);
+  expect(sum / n).toBeLessThan(b.y + b.h / 2);
 });
 
 it('paints the gems in the rank-1 gem tones the road shows', () => {

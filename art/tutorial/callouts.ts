@@ -3,8 +3,8 @@ import { INK, OTHER_GOLD, OTHER_TEAL, SKY_BLUE, type Tones } from '../palette';
 import { roundRect, svgDoc, tone } from '../svg';
 import type { ImageAsset } from '../types';
 
-// The tutorial's callout pictures, shown 1:1 centred under a callout's text on the portrait screen: key caps with an
-// arrow, a fingertip swiping, the gems, the shield and the pin. Bold shapes with thick outlines on a clear
+// The tutorial's callout pictures, shown 1:1 centred under a callout's text on the portrait screen (the map's arrow
+// above it): key caps with an arrow, a fingertip swiping, the gems, the shield and the pin. Bold shapes with thick outlines on a clear
 // background, so they read over either world's road.
 
 const f = (n: number) => Number(n.toFixed(2)).toString();
@@ -98,20 +98,21 @@ function spark(cx: number, cy: number, r: number, colour: string): string {
   return `<path d="M ${f(cx)} ${f(cy - r)} Q ${f(cx + k)} ${f(cy - k)} ${f(cx + r)} ${f(cy)} Q ${f(cx + k)} ${f(cy + k)} ${f(cx)} ${f(cy + r)} Q ${f(cx - k)} ${f(cy + k)} ${f(cx - r)} ${f(cy)} Q ${f(cx - k)} ${f(cy - k)} ${f(cx)} ${f(cy - r)} Z" fill="${colour}" ${edge(3)}/>`;
 }
 
-export function downArrowSvg(): string {
-  const w = 300;
-  const h = 240;
+/** The distance map's arrow: it stands above the callout's text and points up at the map, trailing echoes below. */
+export function gaugeArrowSvg(): string {
+  const w = 240;
+  const h = 124;
   return svgDoc(
     w,
     h,
     [
-      // echoes of the arrow above it, fading, so it reads as moving down
-      ...[0.45, 0.75].map((o, i) => {
-        const y = 14 + i * 18;
-        const d = `M ${w / 2 - 44} ${y} L ${w / 2} ${y + 16} L ${w / 2 + 44} ${y}`;
-        return `<g opacity="${o}"><path d="${d}" fill="none" stroke="${INK}" stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${GOLD.base}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></g>`;
+      // echoes of the arrow below it, fading, so it reads as moving up
+      ...[0.75, 0.45].map((o, i) => {
+        const y = 96 + i * 14;
+        const d = `M ${w / 2 - 34} ${y} L ${w / 2} ${y - 12} L ${w / 2 + 34} ${y}`;
+        return `<g opacity="${o}"><path d="${d}" fill="none" stroke="${INK}" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/><path d="${d}" fill="none" stroke="${GOLD.base}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></g>`;
       }),
-      arrow(w / 2, 148, 'down', 172, 74, 180, GOLD),
+      arrow(w / 2, 44, 'up', 80, 40, 104, GOLD),
     ].join(''),
   );
 }
@@ -282,14 +283,24 @@ export function opinSvg(): string {
   );
 }
 
-/** An entry for one picture; its size is the one its SVG document declares. */
-function picture(name: string, svg: () => string): ImageAsset {
-  const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(svg()) ?? [];
-  return { out: `media/images/gameplay/${name}.png`, width: Number(w), height: Number(h), format: 'png', svg };
+/**
+ * The tallest a picture below a callout's text may be: two lines of text and the picture at its default place (100)
+ * then end above the heroine's jump on the shortest view (a 960-high desktop window).
+ */
+export const PICTURE_MAX_HEIGHT = 180;
+
+/** An entry for one picture, drawn down to PICTURE_MAX_HEIGHT when its SVG document declares it taller. */
+function picture(name: string, draw: () => string): ImageAsset {
+  const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(draw()) ?? [];
+  const k = Math.min(1, PICTURE_MAX_HEIGHT / Number(h));
+  const width = Math.round(Number(w) * k);
+  const height = Math.round(Number(h) * k);
+  const svg = () => draw().replace(/width="[\d.]+" height="[\d.]+"/, `width="${width}" height="${height}"`);
+  return { out: `media/images/gameplay/${name}.png`, width, height, format: 'png', svg };
 }
 
 export const calloutImages: ImageAsset[] = [
-  picture('htp_down_arrow', downArrowSvg),
+  picture('htp_down_arrow', gaugeArrowSvg),
   picture('htp_move', moveSvg),
   picture('htp_move_mobile', () => swipeSvg('left')),
   picture('htp_gems', gemsSvg),

@@ -4,9 +4,10 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { Container, type DisplayObject } from '../../engine/display';
+import { Callout } from '../ui/Callout';
 import { testLoaders } from '../ui/hudTestLoaders';
 import type { CoreSystem } from './CoreSystem';
-import { HUD_IMAGES, HUD_STYLES, type HudSeams, HudSystem } from './HudSystem';
+import { HEROINE_TOP, HUD_IMAGES, HUD_STYLES, type HudSeams, HudSystem } from './HudSystem';
 
 interface Options {
   jetpack?: number;
@@ -187,9 +188,17 @@ describe('HudSystem', () => {
     expect(hud.callout?.y).toBe(1136 * 0.3);
   });
 
-  it('puts a callout in the highest free place, and over the oldest when the stack is full', () => {
-    const { hud, container } = setup();
-    const top = 1136 * 0.3;
+  it.each([
+    ['whole screen', FULL],
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('on the %s keeps every callout between its place and the heroine; one with no room waits', (_n, view) => {
+    const { hud, container } = setup({ view });
+    const top = view.y + view.height * 0.3;
+    const spans = () =>
+      container.children
+        .filter((c) => c instanceof Callout)
+        .map((c) => [c.y + (c as Callout).contentTop() * c.scaleY, c.y + (c as Callout).contentHeight() * c.scaleY]);
     hud.showCallout({ textId: 'A' });
     const a = hud.callout;
     for (let i = 0; i < 60; i++) container.tick(16);
@@ -200,15 +209,39 @@ describe('HudSystem', () => {
     expect([a?.parent, b?.parent]).toEqual([null, container]);
     hud.showCallout({ textId: 'C' });
     expect(hud.callout?.y).toBe(top);
-    const tops = [b?.y];
-    for (const text of 'DEFGHIJKLMNOP') {
-      hud.showCallout({ textId: text });
-      tops.push(hud.callout?.y);
+    for (const text of 'DEFGHIJKLMNOP') hud.showCallout({ textId: text });
+    const shown = spans();
+    expect(shown.length).toBeLessThan(15);
+    for (const [from, to] of shown) {
+      expect(from).toBeGreaterThanOrEqual(top);
+      expect(to).toBeLessThanOrEqual(HEROINE_TOP);
     }
-    // Stacked down to the limit, then the oldest (B) is covered rather than the top one.
-    expect(tops.at(-1)).toBe(b?.y);
-    // Each bottom stays above 85 % of the HUD's height (text 24 high).
-    expect(Math.max(...(tops as number[])) + 24).toBeLessThanOrEqual(1136 * 0.85);
+    // The first waiting one shows as soon as B leaves, in B's place, for its whole life.
+    const waiting = hud.callout;
+    expect(waiting?.parent).toBeNull();
+    for (let i = 0; i < 70; i++) container.tick(16);
+    expect(b?.parent).toBeNull();
+    expect(container.children.filter((c) => c instanceof Callout)).toHaveLength(shown.length);
+    // A repeat of a waiting message does not queue it twice.
+    hud.showCallout({ textId: 'P' });
+    expect(hud.callout).toBe(waiting);
+  });
+
+  it('scales a callout taller than the room above the heroine into it, and counts a picture above the text', () => {
+    const { hud } = setup({ view: DESKTOP });
+    const top = 88 + 960 * 0.3;
+    hud.showCallout({ textId: 'TALL', imageUrl: 'big.png', offsetY: 100 });
+    const tall = hud.callout as Callout;
+    // The stand-in picture loads at 100 × 50; pretend a tall one.
+    (tall.image as DisplayObject).height = 400;
+    tall.onresize?.();
+    expect(tall.scaleY).toBeCloseTo((HEROINE_TOP - 12 - top) / 500);
+    expect(tall.y + 500 * tall.scaleY).toBeCloseTo(HEROINE_TOP - 12);
+    for (let i = 0; i < 270; i++) (hud.container as Container).tick(16);
+    // A picture at y −60 stands above its text: the callout moves down so the picture starts at the place.
+    hud.showCallout({ textId: 'UP', imageUrl: 'up.png', offsetY: -60 });
+    const up = hud.callout as Callout;
+    expect([up.scaleY, up.y + up.contentTop()]).toEqual([1, top]);
   });
 
   it('never shows the same message twice at once: a repeat restarts the one on screen', () => {

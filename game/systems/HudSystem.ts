@@ -26,10 +26,17 @@ export const HUD_STYLES = { score: 'score', calloutMain: 'callout', calloutOther
 /** The game setting that also gives the level flow its debug lines. */
 export const HUD_DEBUG_SETTING = 'debug';
 const MAP_HALF_WIDTH = 276;
-/** Space between stacked callouts; their place (a share of the HUD's height), and how far down one may reach. */
+/** Space between stacked callouts, and below the map; their place (a share of the HUD's height). */
 const CALLOUT_GAP = 24;
 const CALLOUT_TOP = 0.3;
-const CALLOUT_LOWEST = 0.85;
+/**
+ * The heroine's highest top on the logical screen (the peak of a jump or of a jetpack hover; she stands at the same
+ * place in every view): callouts end this far above it, so they never cover her.
+ */
+export const HEROINE_TOP = 690;
+const HEROINE_GAP = 12;
+/** The map's plate is this high. */
+const MAP_HEIGHT = 56;
 /**
  * From the multiplier badge's bottom edge to the map's top: the map's top rows are clear but for the handle, so it
  * tucks under the badge and leaves a short view room for the callouts below it.
@@ -92,6 +99,8 @@ export class HudSystem extends System {
   callout: Callout | null = null;
   /** The callouts shown, oldest first; those that have left the HUD are dropped at the next callout. */
   readonly #callouts: Callout[] = [];
+  /** Callouts that found no room between the others and the heroine: each shows when one on screen leaves. */
+  readonly #waiting: Callout[] = [];
   readonly #loaders: WidgetLoaders;
   /** The visible view at construction, in the HUD's coordinates: what the widgets are placed against at once. */
   readonly #view: ViewRect;
@@ -164,8 +173,9 @@ export class HudSystem extends System {
   }
 
   /**
-   * Shows a callout; the record gets its style (and phone forms) written into it. A message already on screen is
-   * not shown twice: it starts its life again. Callouts on screen together stack downwards so each one reads.
+   * Shows a callout; the record gets its style (and phone forms) written into it. A message already on screen (or
+   * waiting) is not shown twice: it starts its life again. Callouts on screen together stack downwards so each one
+   * reads, all of them between the map and the heroine; one that finds no room there waits for one to leave.
    */
   showCallout(record: CalloutRecord): void {
     const container = this.container;
@@ -186,37 +196,83 @@ export class HudSystem extends System {
         return;
       }
     }
-    container.addChild(callout);
-    this.dock(callout, 0.5, CALLOUT_TOP, this.calloutPlace(callout.contentHeight()));
-    live.push(callout);
+    const queued = this.#waiting.find((c) => c.key === callout.key);
+    if (queued) {
+      this.callout = queued;
+      return;
+    }
+    callout.onexpire = () => this.showWaiting();
+    callout.onresize = () => this.refit(callout);
+    if (!this.putCallout(callout)) this.#waiting.push(callout);
     this.callout = callout;
   }
 
+  /** The band the callouts share, in the HUD's coordinates: from their place (below the map) to above the heroine. */
+  private calloutBand(): [top: number, bottom: number] {
+    const view = this.container?.layoutView ?? this.#view;
+    let top = view.y + view.height * CALLOUT_TOP;
+    const map = this.map;
+    if (map?.parent) top = Math.max(top, map.y + MAP_HEIGHT + CALLOUT_GAP / 3);
+    return [top, Math.min(view.y + view.height, HEROINE_TOP) - HEROINE_GAP];
+  }
+
+  /** What a callout on screen covers, top and bottom. */
+  private static span(c: Callout): [top: number, bottom: number] {
+    return [c.y + c.contentTop() * c.scaleY, c.y + c.contentHeight() * c.scaleY];
+  }
+
   /**
-   * The offset below the callouts' place of the highest free band that fits a callout of this height: the top,
-   * or just below one on screen. When none is free down to the stack's limit, the oldest one's place (it leaves
-   * first).
+   * Puts a callout in the highest free place of the band (the top, or just below one on screen), scaled down when
+   * it is taller than the whole band. False when no place is free.
    */
-  private calloutPlace(height: number): number {
-    const live = this.#callouts;
-    if (live.length === 0) return 0;
-    const limit = (this.container?.height ?? 0) * (CALLOUT_LOWEST - CALLOUT_TOP) - height;
-    const bandOf = (c: Callout): [number, number] => {
-      const top = c.dockV?.offset ?? 0;
-      return [top, top + c.contentHeight() + CALLOUT_GAP];
-    };
-    const free = (top: number): boolean =>
-      live.every((c) => {
-        const [from, to] = bandOf(c);
-        return top + height + CALLOUT_GAP <= from || top >= to;
+  private putCallout(callout: Callout): boolean {
+    const container = this.container;
+    if (!container) return false;
+    const [top, bottom] = this.calloutBand();
+    const from = callout.contentTop();
+    const tall = callout.contentHeight() - from;
+    const scale = tall > bottom - top ? (bottom - top) / tall : 1;
+    callout.scaleX = callout.scaleY = scale;
+    const height = tall * scale;
+    const others = this.#callouts.filter((c) => c !== callout && c.parent === container);
+    const free = (y: number): boolean =>
+      y + height <= bottom &&
+      others.every((c) => {
+        const [a, b] = HudSystem.span(c);
+        return y + height + CALLOUT_GAP <= a || y >= b + CALLOUT_GAP;
       });
-    if (free(0)) return 0;
-    let best = -1;
-    for (const c of live) {
-      const top = bandOf(c)[1];
-      if (top <= limit && free(top) && (best < 0 || top < best)) best = top;
+    let best = free(top) ? top : -1;
+    for (const c of others) {
+      const y = HudSystem.span(c)[1] + CALLOUT_GAP;
+      if (y >= top && free(y) && (best < 0 || y < best)) best = y;
     }
-    return best >= 0 ? best : bandOf(live[0])[0];
+    if (best < 0) return false;
+    if (callout.parent !== container) container.addChild(callout);
+    const view = container.layoutView ?? this.#view;
+    this.dock(callout, 0.5, CALLOUT_TOP, best - from * scale - (view.y + view.height * CALLOUT_TOP));
+    if (!this.#callouts.includes(callout)) this.#callouts.push(callout);
+    return true;
+  }
+
+  /** A callout's picture has loaded: fit it again where it stands, or in the next free place. */
+  private refit(callout: Callout): void {
+    if (callout.parent !== this.container || !this.container) return;
+    const [at] = HudSystem.span(callout);
+    if (!this.putCallout(callout)) {
+      // No place fits it now: it stays where it was, scaled into the band below that place.
+      const [, bottom] = this.calloutBand();
+      const tall = callout.contentHeight() - callout.contentTop();
+      callout.scaleX = callout.scaleY = Math.min(1, Math.max(0, bottom - at) / tall);
+    }
+  }
+
+  /** One on screen has left: those waiting take the places now free, in the order they came. */
+  private showWaiting(): void {
+    const container = this.container;
+    const live = this.#callouts;
+    for (let i = live.length - 1; i >= 0; i--) if (live[i].parent !== container) live.splice(i, 1);
+    const waiting = this.#waiting;
+    while (waiting.length > 0 && this.putCallout(waiting[0])) waiting.shift();
   }
 
   hideCallout(): void {

@@ -1,6 +1,7 @@
 // A short HUD message: a text with an optional picture below it. It shows for a fixed time of frames, fades out and
-// then takes itself off the HUD. The HUD stacks callouts that are on screen together and shows a repeated message
-// once, by restarting its life (`key`, `restart`, `contentHeight`).
+// then takes itself off the HUD. The HUD stacks callouts that are on screen together, keeps them clear of the heroine
+// and shows a repeated message once, by restarting its life (`key`, `restart`, `contentTop`, `contentHeight`,
+// `onexpire`, `onresize`).
 
 import { Bitmap, Container, type ImageLoader, type SheetLoader, TextField } from '../../engine/display';
 import type { TextCanvas } from '../../engine/display/TextField';
@@ -26,7 +27,7 @@ export interface CalloutRecord {
   imageUrl?: string;
   imageMobile?: string;
   offsetX?: number;
-  /** y of the picture inside the callout; 0 or absent counts as DEFAULT_IMAGE_Y. */
+  /** y of the picture inside the callout; 0 or absent counts as DEFAULT_IMAGE_Y; below 0 it stands above the text. */
   offsetY?: number;
   style?: string;
 }
@@ -53,12 +54,18 @@ export class Callout extends Container {
   image: Bitmap | null = null;
   /** What makes two callouts the same message: the text key and its replacement, or the picture without a text. */
   readonly key: string;
+  /** Runs once it has taken itself off its parent. */
+  onexpire: (() => void) | null = null;
+  /** Runs when its picture has loaded: its height may have changed. */
+  onresize: (() => void) | null = null;
   readonly #hasImage: boolean;
+  readonly #imageY: number;
 
   constructor(record: CalloutRecord, loaders: WidgetLoaders = {}) {
     super();
     this.key = record.textId ? `${record.textId}|${record.replaceText ?? ''}` : `|${record.imageUrl ?? ''}`;
     this.#hasImage = Boolean(record.imageUrl);
+    this.#imageY = record.offsetY || DEFAULT_IMAGE_Y;
     if (record.textId) {
       const translate = loaders.translate ?? pageTranslate;
       const words =
@@ -84,10 +91,11 @@ export class Callout extends Container {
       this.image = this.addChild(
         new Bitmap({
           data: record.imageUrl,
-          y: record.offsetY || DEFAULT_IMAGE_Y,
+          y: this.#imageY,
           images: loaders.images,
           onload: (bitmap) => {
             bitmap.x = -bitmap.width / 2 + offsetX;
+            this.onresize?.();
           },
         }),
       );
@@ -98,13 +106,21 @@ export class Callout extends Container {
   override update(dt: number): void {
     if (this.remaining > 0) this.remaining -= dt;
     else if (this.alpha > 0) this.alpha -= dt * this.fadeSpeed;
-    else this.removeFromParent();
+    else if (this.parent) {
+      this.removeFromParent();
+      this.onexpire?.();
+    }
   }
 
   /** Shows again from the start of its life, fully visible. */
   restart(): void {
     this.remaining = CALLOUT_LIFE_MS;
     this.alpha = 1;
+  }
+
+  /** Where it starts above its origin: 0, or the top of a picture that stands above the text. */
+  contentTop(): number {
+    return this.#hasImage ? Math.min(0, this.#imageY) : 0;
   }
 
   /** Height from its origin down to the end of its text's lines or its picture, whichever is lower. */
@@ -118,7 +134,7 @@ export class Callout extends Container {
     }
     const image = this.image;
     if (image) bottom = Math.max(bottom, image.y + (image.height || PENDING_IMAGE_HEIGHT));
-    else if (this.#hasImage) bottom = Math.max(bottom, DEFAULT_IMAGE_Y + PENDING_IMAGE_HEIGHT);
+    else if (this.#hasImage) bottom = Math.max(bottom, this.#imageY + PENDING_IMAGE_HEIGHT);
     return bottom;
   }
 

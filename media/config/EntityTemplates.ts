@@ -297,11 +297,12 @@ const EntityTemplates: EntityTemplateList = [
     physic: { shape: { width: 1000, height: 400 } },
     action: { type: 'enterTrain' },
   },
+  // Its arrow stands above the text and points up at the distance map at the top of the HUD.
   callout('tutoDistanceGauge', {
     textId: 'TUTO_DISTANCE_GAUGE',
     imageUrl: 'media/images/gameplay/htp_down_arrow.png',
     offsetX: 0,
-    offsetY: 550,
+    offsetY: -130,
   }),
   callout('tutoMove', {
     textId: 'TUTO_MOVE',

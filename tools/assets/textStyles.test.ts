@@ -40,8 +40,8 @@ shopLabel            A 32 left   #FFF    lineWidth 3
 shopLabelRight       A 32 right  #FFF    lineWidth 3
 shopDescTitle        A 40 left   #ffa800
 shopDescBody         A 32 left   #fff    lineSpacing 42
-callout              A 30 center #FFF    shadowColor #024d78, shadowOffsetX 0, shadowOffsetY 2, shadowBlur 3, lineSpacing 42
-calloutBlue          A 30 center #024d78 shadowColor #FFF, shadowOffsetX 0, shadowOffsetY 2, shadowBlur 3, lineSpacing 42
+callout              A 30 center #FFF    shadowColor #024d78, shadowOffsetX 0, shadowOffsetY 2, shadowBlur 3, lineSpacing 42, lineWidth 7, strokeStyle #024d78
+calloutBlue          A 30 center #024d78 shadowColor #FFF, shadowOffsetX 0, shadowOffsetY 2, shadowBlur 3, lineSpacing 42, lineWidth 7, strokeStyle #FFF
 debug                A 16 -      #FF0000
 chooseBtn            A 32 center #123b5c
 htpWhite             A 30 center #FFF    fontOffsetY -1, shadowColor #024d78, shadowOffsetY 1, lineSpacing 42
