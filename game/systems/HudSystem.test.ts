@@ -227,6 +227,22 @@ describe('HudSystem', () => {
     expect(hud.callout).toBe(waiting);
   });
 
+  it('on a desktop window shows the endless refill and reward together, the reward shrunk a little to fit', () => {
+    const { hud, container } = setup({ view: DESKTOP });
+    hud.showCallout({ textId: 'PIN_BONUS_REFILL<br>TWO LINES' });
+    const refill = hud.callout as Callout;
+    hud.showCallout({ textId: 'REWARD_ENDLESS', replaceText: 100, imageUrl: 'gem.png' });
+    const reward = hud.callout as Callout;
+    // Below two lines of the stand-in style (24 each), a picture this tall just misses the room.
+    (reward.image as DisplayObject).height = 150;
+    reward.onresize?.();
+    expect([refill.parent, reward.parent]).toEqual([container, container]);
+    expect(reward.scaleY).toBeGreaterThanOrEqual(0.8);
+    expect(reward.scaleY).toBeLessThan(1);
+    expect(reward.y).toBeGreaterThan(refill.y + refill.contentHeight());
+    expect(reward.y + reward.contentHeight() * reward.scaleY).toBeLessThanOrEqual(HEROINE_TOP);
+  });
+
   it('scales a callout taller than the room above the heroine into it, and counts a picture above the text', () => {
     const { hud } = setup({ view: DESKTOP });
     const top = 88 + 960 * 0.3;

@@ -35,6 +35,8 @@ const CALLOUT_TOP = 0.3;
  */
 export const HEROINE_TOP = 690;
 const HEROINE_GAP = 12;
+/** A callout may shrink to this share of its size to take the room a place leaves, rather than wait. */
+const CALLOUT_SHRINK = 0.8;
 /** The map's plate is this high. */
 const MAP_HEIGHT = 56;
 /**
@@ -223,7 +225,7 @@ export class HudSystem extends System {
 
   /**
    * Puts a callout in the highest free place of the band (the top, or just below one on screen), scaled down when
-   * it is taller than the whole band. False when no place is free.
+   * it is taller than the whole band, or a little when that is what the place leaves. False when no place is free.
    */
   private putCallout(callout: Callout): boolean {
     const container = this.container;
@@ -231,27 +233,23 @@ export class HudSystem extends System {
     const [top, bottom] = this.calloutBand();
     const from = callout.contentTop();
     const tall = callout.contentHeight() - from;
-    const scale = tall > bottom - top ? (bottom - top) / tall : 1;
-    callout.scaleX = callout.scaleY = scale;
-    const height = tall * scale;
-    const others = this.#callouts.filter((c) => c !== callout && c.parent === container);
-    const free = (y: number): boolean =>
-      y + height <= bottom &&
-      others.every((c) => {
-        const [a, b] = HudSystem.span(c);
-        return y + height + CALLOUT_GAP <= a || y >= b + CALLOUT_GAP;
-      });
-    let best = free(top) ? top : -1;
-    for (const c of others) {
-      const y = HudSystem.span(c)[1] + CALLOUT_GAP;
-      if (y >= top && free(y) && (best < 0 || y < best)) best = y;
+    const fit = Math.min(1, (bottom - top) / tall);
+    const spans = this.#callouts.filter((c) => c !== callout && c.parent === container).map(HudSystem.span);
+    const places = [top, ...spans.map(([, b]) => b + CALLOUT_GAP)].sort((a, b) => a - b);
+    for (const y of places) {
+      if (y < top || spans.some(([a, b]) => y > a - CALLOUT_GAP && y < b + CALLOUT_GAP)) continue;
+      let end = bottom;
+      for (const [a] of spans) if (a >= y) end = Math.min(end, a - CALLOUT_GAP);
+      const scale = Math.min(fit, (end - y) / tall);
+      if (scale < fit * CALLOUT_SHRINK) continue;
+      callout.scaleX = callout.scaleY = scale;
+      if (callout.parent !== container) container.addChild(callout);
+      const view = container.layoutView ?? this.#view;
+      this.dock(callout, 0.5, CALLOUT_TOP, y - from * scale - (view.y + view.height * CALLOUT_TOP));
+      if (!this.#callouts.includes(callout)) this.#callouts.push(callout);
+      return true;
     }
-    if (best < 0) return false;
-    if (callout.parent !== container) container.addChild(callout);
-    const view = container.layoutView ?? this.#view;
-    this.dock(callout, 0.5, CALLOUT_TOP, best - from * scale - (view.y + view.height * CALLOUT_TOP));
-    if (!this.#callouts.includes(callout)) this.#callouts.push(callout);
-    return true;
+    return false;
   }
 
   /** A callout's picture has loaded: fit it again where it stands, or in the next free place. */

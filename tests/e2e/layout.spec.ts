@@ -6,6 +6,7 @@
 // warning.
 
 import type { Page } from '@playwright/test';
+import EntityTemplates from '../../media/config/EntityTemplates';
 import type { Box, LayoutReport } from '../pages/layout';
 import { expect, test } from './clean';
 import { TEST_URL } from './urls';
@@ -41,6 +42,14 @@ const SAVE = {
   upgrades: { jetpack: 2, power: 3, gem: 1 },
   achievements: {},
 };
+
+const tutorial = (key: string) => EntityTemplates.find((t) => t.template.key === key)?.action;
+const CALLOUTS = [
+  { textId: 'PIN_BONUS_REFILL' },
+  { textId: 'REWARD_ENDLESS', imageUrl: 'media/images/gameplay/pickup_gem1.png', replaceText: '100', offsetY: 0 },
+  tutorial('tutoDistanceGauge'),
+  tutorial('tutoJump'),
+];
 
 const inside = (a: Box, b: Box, slack = SLACK) =>
   a.x >= b.x - slack &&
@@ -202,6 +211,13 @@ for (const shape of SHAPES) {
       await page.evaluate(() => window.__layout.run('swap'));
       await page.waitForFunction(() => window.__layout.runState()?.mainWorld === false);
       await w.view('run-other', { wait: 1200 });
+      // The endless refill and reward as they come together, and two tutorial callouts with their pictures (the
+      // map's arrow above its text): they stack between the map and the heroine, the last waiting for room, and
+      // stay clear of her while she jumps and flies under them.
+      for (const record of CALLOUTS) {
+        await page.evaluate((r) => window.__layout.call('core.hud', 'showCallout', r), record);
+      }
+      await w.view('run-callouts', { wait: 600 });
       await page.keyboard.press('ArrowUp');
       await w.view('run-other-jump', { wait: 250 });
       await page.waitForTimeout(800);
@@ -209,6 +225,7 @@ for (const shape of SHAPES) {
       await page.keyboard.down('ArrowUp');
       await w.view('run-other-fly', { wait: 700 });
       await page.keyboard.up('ArrowUp');
+      await w.view('run-callouts-waited', { wait: 2500 });
       await page.evaluate(() => window.__layout.run('pause'));
       await page.waitForFunction(() => window.__layout.screen() === 'screens/PauseScreen');
       await w.view('pause');
