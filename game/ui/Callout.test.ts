@@ -62,17 +62,28 @@ describe('Callout', () => {
     expect(parent.children).toEqual([]);
   });
 
-  it.each<[string, CalloutRecord, number]>([
-    ['one line of text', { textId: 'HIT' }, 24],
-    ['a text that wraps in its 400-wide box', { textId: 'x'.repeat(30) + ' ' + 'y'.repeat(30) }, 48],
-    ['a picture below the text', { textId: 'HIT', imageUrl: 'pic.png', offsetY: 120 }, 200],
-    ['a picture still loading', { textId: 'HIT', imageUrl: 'slow.png' }, 200],
-  ])('reaches down to the end of %s', async (_name, record, height) => {
+  it.each<[string, CalloutRecord, number, number]>([
+    ['one line of text', { textId: 'HIT' }, 0, 24],
+    ['a text that wraps in its 400-wide box', { textId: 'x'.repeat(30) + ' ' + 'y'.repeat(30) }, 0, 48],
+    ['a picture below the text', { textId: 'HIT', imageUrl: 'pic.png', offsetY: 120 }, 0, 200],
+    ['a picture still loading', { textId: 'HIT', imageUrl: 'slow.png' }, 0, 200],
+    ['a picture above the text', { textId: 'HIT', imageUrl: 'pic.png', offsetY: -90 }, -90, 24],
+  ])('spans from its top to the end of %s', async (_name, record, top, height) => {
     const loaders = testLoaders({ 'pic.png': [200, 80] }, TEXTS);
     if (record.imageUrl === 'slow.png') loaders.images = { load() {}, get: () => null } as unknown as ImageLoader;
     const callout = new Callout(record, loaders);
     await flush();
-    expect(callout.contentHeight()).toBe(height);
+    expect([callout.contentTop(), callout.contentHeight()]).toEqual([top, height]);
+  });
+
+  it('tells once that it has left its parent, and that its picture has loaded', async () => {
+    const { callout, parent } = make({ textId: 'HIT', imageUrl: 'pic.png' });
+    const calls: string[] = [];
+    callout.onresize = () => calls.push('resize');
+    callout.onexpire = () => calls.push('expire');
+    await flush();
+    for (let i = 0; i < 300; i++) parent.tick(16);
+    expect(calls).toEqual(['resize', 'expire']);
   });
 
   it('starts its life again on restart, also while fading', () => {
