@@ -187,22 +187,24 @@ export class HudSystem extends System {
       if (record.imageMobile) record.imageUrl = record.imageMobile;
     }
     record.style = this.logic()?.isMainWorld !== false ? HUD_STYLES.calloutMain : HUD_STYLES.calloutOther;
-    const callout = new Callout(record, this.#loaders);
+    // A repeat is found before anything is built, so a caller that asks every frame costs little.
+    const key = Callout.keyOf(record);
     const live = this.#callouts;
     for (let i = live.length - 1; i >= 0; i--) {
       const shown = live[i];
       if (shown.parent !== container) live.splice(i, 1);
-      else if (shown.key === callout.key) {
+      else if (shown.key === key) {
         shown.restart();
         this.callout = shown;
         return;
       }
     }
-    const queued = this.#waiting.find((c) => c.key === callout.key);
+    const queued = this.#waiting.find((c) => c.key === key);
     if (queued) {
       this.callout = queued;
       return;
     }
+    const callout = new Callout(record, this.#loaders);
     callout.onexpire = () => this.showWaiting();
     callout.onresize = () => this.refit(callout);
     if (!this.putCallout(callout)) this.#waiting.push(callout);

@@ -63,7 +63,7 @@ export class Callout extends Container {
 
   constructor(record: CalloutRecord, loaders: WidgetLoaders = {}) {
     super();
-    this.key = record.textId ? `${record.textId}|${record.replaceText ?? ''}` : `|${record.imageUrl ?? ''}`;
+    this.key = Callout.keyOf(record);
     this.#hasImage = Boolean(record.imageUrl);
     this.#imageY = record.offsetY || DEFAULT_IMAGE_Y;
     if (record.textId) {
@@ -100,6 +100,11 @@ export class Callout extends Container {
         }),
       );
     }
+  }
+
+  /** What makes two callouts the same message, known before one is built. */
+  static keyOf(record: CalloutRecord): string {
+    return record.textId ? `${record.textId}|${record.replaceText ?? ''}` : `|${record.imageUrl ?? ''}`;
   }
 
   /** One step of its life: wait, then fade, then leave the HUD on the frame after it is fully faded. */
