@@ -72,7 +72,9 @@ export class BitmapAnimation extends Container {
   private anim: SheetAnimation | null = null;
   private fps = DEFAULT_FPS;
   private loop = true;
-  private elapsed = 0;
+  // Ms into the current frame, in a typed array: a number field that V8 has stopped keeping unboxed would box a
+  // new number at every step of every animation.
+  private readonly elapsed = new Float64Array(1);
   private list: readonly string[] | null = null;
   private listIndex = 0;
   private playOptions: PlayOptions | undefined;
@@ -139,17 +141,17 @@ export class BitmapAnimation extends Container {
     if (!this.playing || !anim || !(this.fps > 0)) return;
     const step = 1000 / this.fps;
     const count = anim.frames.length;
-    this.elapsed += dt;
+    this.elapsed[0] += dt;
     // A looping animation skips whole turns at once after a long stall.
-    if (this.loop && this.elapsed >= step * count) this.elapsed %= step * count;
-    while (this.elapsed >= step) {
-      this.elapsed -= step;
+    if (this.loop && this.elapsed[0] >= step * count) this.elapsed[0] %= step * count;
+    while (this.elapsed[0] >= step) {
+      this.elapsed[0] -= step;
       if (this.frameIndex + 1 < count) {
         this.frameIndex++;
       } else if (this.loop) {
         this.frameIndex = 0;
       } else {
-        this.elapsed = 0;
+        this.elapsed[0] = 0;
         this.endItem();
         return;
       }
@@ -227,7 +229,7 @@ export class BitmapAnimation extends Container {
   private playItem(name: string): void {
     this.generation++;
     const anim = this.sheet?.animations[name];
-    this.elapsed = 0;
+    this.elapsed[0] = 0;
     this.frameIndex = 0;
     if (!anim) {
       if (!this.warned.has(name)) {

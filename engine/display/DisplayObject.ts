@@ -57,6 +57,10 @@ const BASE_KEYS = new Set([
  * Options: the keys of DisplayOptions are applied; any other key becomes a plain property of the instance unless the
  * class already has a member of that name (a subclass applies its own options after its fields are set up).
  */
+/** The alpha a tree is drawn with, one level per object being drawn; `depth` is how deep the drawing is. */
+const DRAW_ALPHA = new Float64Array([1]);
+let depth = 0;
+
 export class DisplayObject {
   name = '';
   x = 0;
@@ -120,12 +124,25 @@ export class DisplayObject {
     // translate(x, y), then scale, then the registration point, as one matrix.
     const x = plain ? this.x : this.x - sx * this.rpX * this.width;
     const y = plain ? this.y : this.y - sy * this.rpY * this.height;
-    const alpha = ctx.globalAlpha;
+    // The alpha in force is read from the context only at the top of a tree: reading it hands out a fresh heap
+    // number when it is fractional, so below the top it is kept in DRAW_ALPHA. An object of alpha 1 leaves it be.
+    if (depth === 0) DRAW_ALPHA[0] = ctx.globalAlpha;
+    const alpha = DRAW_ALPHA[0];
+    // The context ignores an alpha outside 0..1 (or NaN) and keeps the one it has.
+    const product = alpha * this.alpha;
+    const own = product >= 0 && product <= 1 ? product : alpha;
     if (plain) ctx.translate(x, y);
     else ctx.transform(sx, 0, 0, sy, x, y);
-    ctx.globalAlpha = alpha * this.alpha;
-    this.draw(ctx);
-    ctx.globalAlpha = alpha;
+    if (own !== alpha) ctx.globalAlpha = own;
+    DRAW_ALPHA[0] = own;
+    depth++;
+    try {
+      this.draw(ctx);
+    } finally {
+      depth--;
+      DRAW_ALPHA[0] = alpha;
+    }
+    if (own !== alpha) ctx.globalAlpha = alpha;
     if (plain) ctx.translate(-x, -y);
     else ctx.transform(1 / sx, 0, 0, 1 / sy, -x / sx, -y / sy);
   }

@@ -33,7 +33,9 @@ export class Health extends Component {
   params: HealthSettings | null;
   max = DEFAULT_MAX;
   min = DEFAULT_MIN;
-  current: number;
+  // Declared only, set by the constructor: a bare field declaration would start it as undefined, after which V8
+  // boxes every number stored into it (the meters change it every frame).
+  declare current: number;
 
   /** A list-valued `max` takes its entry at upgradeLevel; a level without an entry keeps the default bound. */
   constructor(settings: HealthSettings = {}, upgradeLevel = 0) {

@@ -48,10 +48,12 @@ export class Patrol extends Component {
   /** ms from origin to destination. */
   delay = 1000;
   loop = false;
-  speedX: number;
-  verticalSpeed: number;
-  currentOffsetX: number;
-  verticalOffset: number;
+  // Declared only, set by the constructor: a bare field declaration would start them as undefined, after which V8
+  // boxes every number stored into them, each frame.
+  declare speedX: number;
+  declare verticalSpeed: number;
+  declare currentOffsetX: number;
+  declare verticalOffset: number;
   /** ms moved since the start or the last swap. */
   elapsed = 0;
   /** The entity's place when it first updated. */
