@@ -233,6 +233,75 @@ describe('RenderSystem road pass', () => {
   });
 });
 
+describe('RenderSystem covered rows', () => {
+  /** A started renderer whose offscreen buffers read back as fully opaque, so a background counts as opaque. */
+  function opaqueStarted() {
+    const s = started();
+    (
+      s.buffer.ctx as unknown as { getImageData: (x: number, y: number, w: number, h: number) => unknown }
+    ).getImageData = (_x, _y, w, h) => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) });
+    s.renderer.roadTexture = texture(1024, 500);
+    return s;
+  }
+  const far = (segments: RoadSegment[]) => segments[11].projectTo.y;
+
+  it('draws the ground buffer only down to the top of the bands, and tells the renderer which rows stay open', () => {
+    const { renderer, main, segments } = opaqueStarted();
+    renderer.backgroundTexture = texture(672, 480);
+    renderer.setFilledGround(true);
+    renderer.draw(main.ctx);
+    const top = far(segments);
+    expect(top).toBeGreaterThan(480);
+    expect(main.ops('drawImage')[0].args).toEqual([
+      { buffer: true },
+      0,
+      0,
+      672,
+      top + 1 - 480,
+      0,
+      480,
+      672,
+      top + 1 - 480,
+    ]);
+    const open = { top: -1, bottom: -1 };
+    expect(renderer.openRows(open)).toBe(true);
+    // The background's opaque rows end at 480 and the ground buffer fills the rest: only the rows at their edge
+    // stay open, where a backing store at a fractional scale has a row that neither paints whole.
+    expect(open).toEqual({ top: 479, bottom: 481 });
+  });
+
+  it('leaves out the bands, slices and under-road sprites that a background over the road hides', () => {
+    const { renderer, main, segments } = opaqueStarted();
+    renderer.backgroundTexture = texture(672, 560);
+    renderer.backgroundOverRoad = true;
+    segments[5].underRoadEntities.push(sprite({ z: 2750 }));
+    renderer.draw(main.ctx);
+    const top = far(segments);
+    const rows = (c: Call) => [
+      c.args[c.op === 'fillRect' ? 1 : 6] as number,
+      c.args[c.op === 'fillRect' ? 3 : 8] as number,
+    ];
+    const road = main.calls.filter((c) => c.op === 'fillRect' || (c.op === 'drawImage' && c.args.length === 9));
+    expect(road.length).toBeGreaterThan(0);
+    for (const c of road) expect(rows(c)[0] + rows(c)[1]).toBeGreaterThan(559);
+    expect(main.ops('drawImage').at(-1)?.args).toEqual([renderer.backgroundTexture?.canvas, 0, 0]);
+    const open = { top: -1, bottom: -1 };
+    renderer.openRows(open);
+    expect(open.bottom).toBeLessThanOrEqual(open.top);
+    expect(top).toBeLessThan(559);
+  });
+
+  it('clears the rows between an opaque background and the bands when they do not meet', () => {
+    const { renderer } = opaqueStarted();
+    renderer.backgroundTexture = texture(672, 300);
+    renderer.backgroundOverRoad = true;
+    const open = { top: -1, bottom: -1 };
+    renderer.openRows(open);
+    expect(open.top).toBe(299);
+    expect(open.bottom).toBe(far(renderer.sequencer?.segments as RoadSegment[]) + 1);
+  });
+});
+
 describe('mixColor', () => {
   it.each([
     [[28, 34, 41], [0, 0, 0], 1, undefined, 'rgba(28, 34, 41, 1)'],
