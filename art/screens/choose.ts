@@ -175,12 +175,21 @@ function backgroundSvg(): string {
       `<path d="M 0 760 Q 160 680 330 730 T ${W} 700 L ${W} ${H} L 0 ${H} Z" fill="${LEAF.light}"/>` +
       `<path d="M 0 830 Q 200 770 400 810 T ${W} 800 L ${W} ${H} L 0 ${H} Z" fill="${LEAF.base}"/>` +
       `<path d="M 0 960 Q 336 900 ${W} 960 L ${W} ${H} L 0 ${H} Z" fill="${OCHRE.base}"/>` +
-      `<path d="M 300 ${H} L 330 905 L 342 905 L 372 ${H} Z" fill="${OCHRE.light}" opacity="0.8"/>` +
-      // title band behind the screen title
-      roundRect(96, 82, 480, 100, 34, `fill="${INK}" opacity="0.18"`) +
-      roundRect(96, 76, 480, 100, 34, `fill="${SKY_BLUE.shade}" ${stroke()}`) +
-      roundRect(122, 86, 300, 12, 6, `fill="${SKY_BLUE.light}" opacity="0.6"`),
+      `<path d="M 300 ${H} L 330 905 L 342 905 L 372 ${H} Z" fill="${OCHRE.light}" opacity="0.8"/>`,
     sky,
+  );
+}
+
+/** The plate of the screen title, with its shadow; its own picture, so it moves with the top row. */
+export const TITLE_PLATE = { width: 488, height: 114 } as const;
+
+function titlePlateSvg(): string {
+  return svgDoc(
+    TITLE_PLATE.width,
+    TITLE_PLATE.height,
+    roundRect(4, 10, 480, 100, 34, `fill="${INK}" opacity="0.18"`) +
+      roundRect(4, 4, 480, 100, 34, `fill="${SKY_BLUE.shade}" ${stroke()}`) +
+      roundRect(30, 14, 300, 12, 6, `fill="${SKY_BLUE.light}" opacity="0.6"`),
   );
 }
 
@@ -206,6 +215,7 @@ const STATES: ReadonlyArray<[State, string]> = [
 export const chooseImages: ImageAsset[] = [
   { out: `${DIR}bg.jpg`, width: W, height: H, format: 'jpeg', svg: backgroundSvg },
   { out: `${DIR}overlay.png`, width: W, height: H, format: 'png', svg: overlaySvg },
+  { out: `${DIR}title_plate.png`, ...TITLE_PLATE, format: 'png', svg: titlePlateSvg },
   ...LEVELS.flatMap((level) =>
     STATES.map(([state, ending]) => ({
       out: `${DIR}btn_${level}${ending}.png`,

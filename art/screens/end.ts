@@ -26,11 +26,17 @@ function backgroundSvg(): string {
   const glow =
     `<circle cx="336" cy="690" r="120" fill="${OTHER_GOLD.light}" opacity="0.45"/>` +
     `<circle cx="336" cy="690" r="70" fill="${OTHER_GOLD.base}" stroke="${INK}" stroke-width="4"/>`;
-  // the panel behind the texts and the final score
-  const card =
-    roundRect(60, 120, 552, 300, 36, `fill="#fff8e6" opacity="0.75"`) +
-    roundRect(176, 430, 320, 150, 30, `fill="${tone(VIOLET.shade, 0.9)}" stroke="${INK}" stroke-width="4"`);
+  // the panel behind the final score (the one behind the title is a picture of its own)
+  const card = roundRect(176, 430, 320, 150, 30, `fill="${tone(VIOLET.shade, 0.9)}" stroke="${INK}" stroke-width="4"`);
   return svgDoc(W, H, bands + glow + hills + card);
+}
+
+/** The light plate behind the title and the subtitle, wide enough for the title on one line. */
+export const TITLE_PLATE = { width: 600, height: 300 } as const;
+
+function titlePlateSvg(): string {
+  const { width: w, height: h } = TITLE_PLATE;
+  return svgDoc(w, h, roundRect(0, 0, w, h, 36, `fill="#fff8e6" opacity="0.75"`));
 }
 
 function logoSvg(): string {
@@ -87,6 +93,7 @@ function roundFamily(name: string, size: number, tones: Tones, kind: Glyph): Ima
 export const endImages: ImageAsset[] = [
   { out: `${DIR}bg.jpg`, width: W, height: H, format: 'jpeg', svg: backgroundSvg },
   { out: `${DIR}logo_velloran.png`, width: 90, height: 90, format: 'png', svg: logoSvg },
+  { out: `${DIR}title_plate.png`, ...TITLE_PLATE, format: 'png', svg: titlePlateSvg },
 ];
 
 /** The round menu buttons, by family; each with its "_pressed" twin. */

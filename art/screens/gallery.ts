@@ -44,9 +44,25 @@ function hall(): string {
 }
 
 function gallerySvg(): string {
-  const header = roundRect(150, 76, 372, 122, 30, `fill="${OTHER_DIM.base}" ${line}`);
-  const headerBand = roundRect(156, 84, 360, 40, 24, `fill="${OTHER_DIM.light}"`);
-  return svgDoc(W, H, hall() + header + headerBand);
+  return svgDoc(W, H, hall());
+}
+
+/** The plates under the gallery's title and under its overlays' top rows: pictures of their own, so they move with it. */
+export const TITLE_PLATE = { width: 380, height: 116 } as const;
+export const OVERLAY_PLATE = { width: 564, height: 134 } as const;
+
+function titlePlateSvg(): string {
+  return svgDoc(
+    TITLE_PLATE.width,
+    TITLE_PLATE.height,
+    roundRect(4, 4, 372, 108, 30, `fill="${OTHER_DIM.base}" ${line}`) +
+      roundRect(10, 12, 360, 40, 24, `fill="${OTHER_DIM.light}"`),
+  );
+}
+
+function overlayPlateSvg(): string {
+  const { width: w, height: h } = OVERLAY_PLATE;
+  return svgDoc(w, h, roundRect(0, 0, w, h, 26, `fill="${OTHER_DIM.light}" opacity="0.55"`));
 }
 
 /** A gold picture frame of w × h around an inner picture drawn by `inner` into (x, y, iw, ih). */
@@ -165,7 +181,6 @@ function overlaySvg(): string {
     hall() +
       roundRect(40, 60, 592, 1050, 40, `fill="${INK}" opacity="0.45"`) +
       roundRect(30, 50, 592, 1050, 40, `fill="${OTHER_DIM.base}" opacity="0.9"`) +
-      roundRect(44, 64, 564, 150, 26, `fill="${OTHER_DIM.light}" opacity="0.55"`) +
       roundRect(30, 50, 592, 1050, 40, `fill="none" ${line}`),
   );
 }
@@ -303,6 +318,8 @@ export const galleryImages: ImageAsset[] = [
   { out: `${DIR}bg.jpg`, width: W, height: H, format: 'jpeg', svg: gallerySvg },
   { out: `${DIR}overlay_bg.jpg`, width: W, height: H, format: 'jpeg', svg: overlaySvg },
   png(`${DIR}popup_bg.png`, W, H, popupSvg),
+  png(`${DIR}title_plate.png`, TITLE_PLATE.width, TITLE_PLATE.height, titlePlateSvg),
+  png(`${DIR}overlay_plate.png`, OVERLAY_PLATE.width, OVERLAY_PLATE.height, overlayPlateSvg),
   png(`${DIR}btn_concept.png`, 230, 165, () => framed(230, 165, conceptScene)),
   png(`${DIR}btn_poster1.png`, 172, 200, () =>
     framed(172, 200, (x, y, w, h) => `<g transform="translate(${x} ${y})">${poster1Body(w, h)}</g>`),

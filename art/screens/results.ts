@@ -61,6 +61,9 @@ interface ResultsLook {
   goalsY?: number;
 }
 
+/** The currency pill, from x 244 to the score panel's right edge: room for a nine-digit amount after the gem. */
+const PILL_WIDTH = 318;
+
 function resultsSvg(look: ResultsLook): string {
   const sky = look.sky.map((c, i) => `<rect y="${i * 130}" width="${W}" height="${H}" fill="${c}"/>`).join('');
   const ground =
@@ -68,11 +71,11 @@ function resultsSvg(look: ResultsLook): string {
     `<path d="M 0 980 Q 220 930 420 970 T 672 950 L 672 ${H} L 0 ${H} Z" fill="${look.ground.shade}" stroke="${INK}" stroke-width="4"/>`;
   const scores = panel(110, look.scoresY, 452, 130, look.card);
   const pill =
-    roundRect(250, look.currencyY, 280, 76, 38, `fill="${INK}" opacity="0.35"`) +
+    roundRect(250, look.currencyY, PILL_WIDTH, 76, 38, `fill="${INK}" opacity="0.35"`) +
     roundRect(
       244,
       look.currencyY - 4,
-      280,
+      PILL_WIDTH,
       76,
       38,
       `fill="${tone(look.card.shade, 0.85)}" stroke="${INK}" stroke-width="4"`,

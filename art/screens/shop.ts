@@ -32,13 +32,22 @@ function backgroundSvg(): string {
     W,
     H,
     `<rect width="${W}" height="${H}" fill="${OTHER_DIM.shade}"/>${rays}` +
-      // title band
-      roundRect(150, 70, 432, 110, 30, `fill="${OTHER_DIM.base}" ${stroke()}`) +
       // rows panel and description card
       roundRect(12, 228, 648, 420, 30, `fill="${INK}" opacity="0.35"`) +
       roundRect(24, 652, 624, 290, 30, `fill="${OTHER_DIM.base}" ${stroke()}`) +
       roundRect(38, 664, 596, 60, 22, `fill="${OTHER_DIM.light}" opacity="0.6"`) +
       `<circle cx="640" cy="1090" r="6" fill="${OTHER_GOLD.light}"/><circle cx="34" cy="1060" r="5" fill="${OTHER_TEAL}"/>`,
+  );
+}
+
+/** The plate of the screen title: its own picture, so it moves with the top row. */
+export const TITLE_PLATE = { width: 440, height: 96 } as const;
+
+function titlePlateSvg(): string {
+  return svgDoc(
+    TITLE_PLATE.width,
+    TITLE_PLATE.height,
+    roundRect(4, 4, 432, 88, 30, `fill="${OTHER_DIM.base}" ${stroke()}`),
   );
 }
 
@@ -160,6 +169,7 @@ export const shopImages: ImageAsset[] = [
   png('section_bg_default.png', ROW.w, ROW.h, () => rowSvg(false)),
   png('section_bg_selected.png', ROW.w, ROW.h, () => rowSvg(true)),
   png('currency_badge.png', 110, 110, badgeSvg),
+  png('title_plate.png', TITLE_PLATE.width, TITLE_PLATE.height, titlePlateSvg),
   png('btn_confirm_inactive.png', 289, LARGE_PLATE_HEIGHT, () => plateSvg(289, LARGE_PLATE_HEIGHT, GREY, false)),
   ...stems.flatMap(([stem, kind, level]) => [
     ...(['bought', 'locked', 'selected'] as const).map((state) =>

@@ -32,6 +32,7 @@ import {
   gotoScreen,
   imageButton,
   isRtl,
+  keepTopRowInView,
   OVERLAY_FADE,
   SCREENS,
   setTouches,
@@ -45,6 +46,8 @@ export const CHOOSE = {
   background: `${FOLDER}bg.jpg`,
   overlay: `${FOLDER}overlay.png`,
   title: { key: 'CHOOSE_TITLE', style: 'chooseTitleFont', x: 86, y: 100, width: 500, height: 70 },
+  /** The plate under the title, with the back button at its left end. */
+  titlePlate: { name: 'titlePlate', data: `${FOLDER}title_plate.png`, x: 92, y: 72, width: 488, height: 114 },
   /** The touch area of a level button, within the button. */
   hitzone: { x: 82, y: 74, width: 203, height: 154 },
   endlessLabel: {
@@ -233,6 +236,7 @@ export function createChooseLevelScreen(overrides: Partial<ChooseLevelDeps> = {}
       this.rtl = isRtl(deps.store);
       this.lvlBtns = [];
       this.bg = this.addChild(new Bitmap({ name: 'bg', data: CHOOSE.background, images }));
+      const plate = this.addChild(new Bitmap({ ...CHOOSE.titlePlate, images }));
 
       this.btnPrev = this.addChild(
         backButton({
@@ -249,6 +253,7 @@ export function createChooseLevelScreen(overrides: Partial<ChooseLevelDeps> = {}
       );
 
       this.title = this.addChild(text(CHOOSE.title, 'title', deps.translate(CHOOSE.title.key), CHOOSE.title.style));
+      keepTopRowInView([this.btnPrev, plate, this.title]);
 
       const save = deps.save();
       for (const record of this.buttons) {

@@ -24,6 +24,7 @@ import {
   gotoScreen,
   imageButton,
   isRtl,
+  keepTopRowInView,
   SCREENS,
   setTouches,
 } from './frame';
@@ -49,6 +50,8 @@ export const COLLECTION = {
   posterExtension: '.jpg',
   title: { x: 174, y: 95, width: 300, height: 120 },
   subtitle: { x: 174, y: 150, width: 300, height: 120 },
+  /** The plate under the title and subtitle. */
+  titlePlate: { name: 'titlePlate', data: `${FOLDER}title_plate.png`, x: 146, y: 76, width: 380, height: 116 },
   styles: {
     left: { title: 'overlayTitle', subtitle: 'overlaySubTitle' },
     right: { title: 'overlayTitleRight', subtitle: 'overlaySubTitleRight' },
@@ -303,6 +306,7 @@ export function createCollectionScreen(overrides: Partial<CollectionDeps> = {}):
       const styles = this.rtl ? COLLECTION.styles.right : COLLECTION.styles.left;
 
       this.addChild(new Bitmap({ name: 'background', data: COLLECTION.background, images: deps.images }));
+      const plate = this.addChild(new Bitmap({ ...COLLECTION.titlePlate, images: deps.images }));
       this.title = text(this, 'title', deps.translate(COLLECTION.titleKey), COLLECTION.title, styles.title);
       this.subTitle = text(
         this,
@@ -325,6 +329,7 @@ export function createCollectionScreen(overrides: Partial<CollectionDeps> = {}):
       });
       if (this.rtl) btnPrev.scaleX = -1;
       this.btnPrev = this.addChild(btnPrev);
+      keepTopRowInView([plate, this.title, this.subTitle, btnPrev]);
 
       this.nbAchievements =
         store.get(COLLECTION.settings.cheats) === true && store.get(COLLECTION.settings.unlockGallery) === true

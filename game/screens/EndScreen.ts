@@ -12,6 +12,7 @@ import defaultSound, { SOUNDS } from '../managers/SoundManager';
 import VelloranManager, { type TrackingRecord } from '../managers/VelloranManager';
 import { type GamePage, gamePage } from '../start/pageGlobals';
 import Footer, { type FooterOptions } from '../ui/Footer';
+import { fitText } from '../ui/fitText';
 import { buttonImages, type ClipPlayer, gotoScreen, imageButton, SCREENS } from './frame';
 
 const END_FOLDER = 'media/images/screens/end/';
@@ -20,6 +21,11 @@ const END_FOLDER = 'media/images/screens/end/';
 export const END = {
   background: `${END_FOLDER}bg.jpg`,
   logo: `${END_FOLDER}logo_velloran.png`,
+  /** The light plate behind the title and the subtitle. */
+  titlePlate: { name: 'titlePlate', data: `${END_FOLDER}title_plate.png`, x: 36, y: 120, width: 600, height: 300 },
+  /** The title keeps 20 px inside its plate on each side; a longer text is set smaller, down to titleMinSize. */
+  title: { x: 56, y: 151, width: 560, height: 150 },
+  titleMinSize: 36,
   titleKey: 'END_TITLE',
   subtitleKey: 'END_SUBTITLE',
   scoreKey: 'FINAL_SCORE',
@@ -169,14 +175,10 @@ export function createEndScreen(overrides: Partial<EndDeps> = {}): EndRecord {
     init(this: EndScreen) {
       deps.tracking.gameTracking({ action: END.arrivalAction });
       this.addChild(new Bitmap({ name: 'background', data: END.background, images: deps.images }));
+      this.addChild(new Bitmap({ ...END.titlePlate, images: deps.images }));
       const centred = (width: number) => (this.width - width) / 2;
-      this.title = text(
-        this,
-        'title',
-        { x: centred(672), y: 151, width: 672, height: 150 },
-        END.titleStyle,
-        deps.translate(END.titleKey),
-      );
+      this.title = text(this, 'title', END.title, END.titleStyle, deps.translate(END.titleKey));
+      fitText(this.title, END.titleStyle, { maxLines: 1, minSize: END.titleMinSize });
       this.subtitle = text(
         this,
         'subtitle',

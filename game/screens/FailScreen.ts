@@ -50,7 +50,7 @@ export const FAIL_LAYOUT: ResultsLayout & { title: ReturnType<typeof centred>; s
     highscoreLabel: { x: 320, y: 336, width: 240, height: 70 },
     scoreNum: { x: 142, y: 375, width: 180, height: 70 },
     highscoreNum: { x: 350, y: 375, width: 180, height: 70 },
-    currencyNum: { x: 345, y: 500, width: 180, height: 70 },
+    currencyNum: { x: 345, y: 500, width: 200, height: 70 },
     scoreKey: FAIL.scoreKey,
   };
 

@@ -14,12 +14,23 @@ import VelloranManager, { type TrackingRecord } from '../managers/VelloranManage
 import Footer, { type FooterOptions } from '../ui/Footer';
 import { fitText } from '../ui/fitText';
 import { SHOP_FOLDER, ShopSection, type ShopSectionParams, type ShopSectionSeams, shopImage } from '../ui/ShopSection';
-import { addLabel, backButton, buttonImages, type ClipPlayer, gotoScreen, isRtl, SCREENS } from './frame';
+import {
+  addLabel,
+  backButton,
+  buttonImages,
+  type ClipPlayer,
+  gotoScreen,
+  isRtl,
+  keepTopRowInView,
+  SCREENS,
+} from './frame';
 
 /** Fixed texts and places of the shop screen. */
 export const SHOP = {
   background: `${SHOP_FOLDER}bg.jpg`,
   badge: `${SHOP_FOLDER}currency_badge.png`,
+  /** The plate under the title, clear above the currency. */
+  titlePlate: { name: 'titlePlate', data: `${SHOP_FOLDER}title_plate.png`, x: 146, y: 76, width: 440, height: 96 },
   confirmImages: buttonImages('btn_large_orange'),
   confirmInactive: `${SHOP_FOLDER}btn_confirm_inactive.png`,
   titleKey: 'SHOP_TITLE',
@@ -150,6 +161,7 @@ export function createShopScreen(overrides: Partial<ShopDeps> = {}): ShopRecord 
     init(this: ShopScreen) {
       this.rtl = isRtl(deps.store);
       this.addChild(new Bitmap({ name: 'background', data: SHOP.background, images: deps.images }));
+      const plate = this.addChild(new Bitmap({ ...SHOP.titlePlate, images: deps.images }));
       // The shop's back button keeps its place with right-to-left texts: only the texts change there.
       this.btnPrev = this.addChild(
         backButton({
@@ -161,13 +173,14 @@ export function createShopScreen(overrides: Partial<ShopDeps> = {}): ShopRecord 
           action: () => gotoScreen(deps.events, SCREENS.chooseLevel),
         }),
       );
-      text(
+      const title = text(
         this,
         'title',
         { x: 166, y: 95, width: 400, height: 100 },
         this.rtl ? SHOP.titleStyleRtl : SHOP.titleStyle,
         deps.translate(SHOP.titleKey),
       );
+      keepTopRowInView([this.btnPrev, plate, title]);
       this.currencyValue = currencyOf(deps.save());
 
       const seams: ShopSectionSeams = {

@@ -272,14 +272,25 @@ describe('title screen: settings', () => {
     expect(s.log).toEqual([]);
   });
 
-  it('stands the firm logo 100 above the bottom edge and the messaging picture 10 above the logo', () => {
+  it('stands the firm logo 100 above the bottom edge, lower with the messaging picture 10 above it', () => {
+    const plain = setup().open();
+    plain.layout({ x: 0, y: 0, width: 672, height: 1136 });
+    expect((plain.velloran as Bitmap).y + (plain.velloran as Bitmap).height).toBe(1136 - TITLE.velloranOffset);
     const title = setup({ settings: { showPromo: true } }).open();
     title.layout({ x: 0, y: 0, width: 672, height: 1136 });
     const logo = title.velloran as Bitmap;
     const messaging = title.messaging as Bitmap;
     expect(logo.x + logo.width / 2).toBe(336);
-    expect(logo.y + logo.height).toBe(1136 - TITLE.velloranOffset);
+    expect(logo.y + logo.height).toBe(1136 - TITLE.velloranPromoOffset);
     expect(messaging.x + messaging.width / 2).toBe(336);
     expect(messaging.y + messaging.height).toBe(logo.y - TITLE.messagingOffset);
+  });
+
+  it('moves the buttons up with a view cut at the bottom, keeping their distance from the logo', () => {
+    const title = setup({ settings: { showTrailerButton: true } }).open();
+    title.layout({ x: 0, y: 88, width: 672, height: 960 });
+    const ys = [title.btnPlay, title.btnContinue, title.btnNewGame, title.btnTrailer].map((b) => b?.y);
+    expect(ys).toEqual([680, 680, 680, 770]);
+    expect((title.velloran as Bitmap).y + (title.velloran as Bitmap).height).toBe(1048 - TITLE.velloranOffset);
   });
 });

@@ -9,6 +9,7 @@ import type { EventBus } from '../../engine/events';
 import type { Fonts } from '../../engine/fonts';
 import type { Screen } from '../../engine/screens';
 import { Easing, type Tween, type Tweens } from '../../engine/tween';
+import { LOGICAL_HEIGHT } from '../../engine/viewport';
 import SaveGame from '../data/SaveGame';
 import defaultSound, { MUSIC, SOUNDS } from '../managers/SoundManager';
 import VelloranManager, { TRACK_ACTIONS, type TrackingRecord } from '../managers/VelloranManager';
@@ -46,6 +47,8 @@ export const TITLE = {
     height: 50,
   },
   velloranOffset: 100,
+  /** With the messaging picture above it the logo stands lower, so the picture clears the trailer button. */
+  velloranPromoOffset: 40,
   messagingOffset: 10,
   labelStyle: 'btnLargeFont',
   confirmStyle: 'btnSmallFont',
@@ -206,8 +209,8 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
         paths: { normal: string; pressed: string },
         hover: string,
         action: () => void,
-      ): Bitmap =>
-        this.addChild(
+      ): Bitmap => {
+        const added = this.addChild(
           imageButton({
             name: place.name,
             images: paths,
@@ -222,6 +225,11 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
             action,
           }),
         );
+        // The buttons keep their distance from the bottom edge, as the logo under them does: a view cut at the
+        // bottom moves them up with it, so the logo never lands on them.
+        added.dock(null, { anchor: 0, targetAnchor: 1, offset: place.y - LOGICAL_HEIGHT });
+        return added;
+      };
       const arrow = (place: { name: string; x: number; y: number }): Bitmap =>
         new Bitmap({ name: place.name, data: TITLE.arrow, x: place.x, y: place.y, images });
 
@@ -264,10 +272,15 @@ export function createTitleScreen(overrides: Partial<TitleDeps> = {}): TitleReco
         this.trailerLabel = label(this.btnTrailer, TITLE.keys.trailer, L.trailerLabel);
       }
 
+      const promo = on(TITLE.settings.messaging);
       this.velloran = this.addChild(new Bitmap({ ...TITLE.velloran, images }));
-      this.velloran.dock(centred, { anchor: 1, targetAnchor: 1, offset: TITLE.velloranOffset });
+      this.velloran.dock(centred, {
+        anchor: 1,
+        targetAnchor: 1,
+        offset: promo ? TITLE.velloranPromoOffset : TITLE.velloranOffset,
+      });
 
-      if (on(TITLE.settings.messaging)) {
+      if (promo) {
         this.messaging = this.addChild(new Bitmap({ ...TITLE.messaging, images }));
         this.messaging.dock(centred, {
           anchor: 1,

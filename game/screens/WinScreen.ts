@@ -428,7 +428,7 @@ export const WIN_LAYOUT: ResultsLayout & {
   highscoreLabel: { x: 320, y: 216, width: 240, height: 70 },
   scoreNum: { x: 142, y: 255, width: 180, height: 70 },
   highscoreNum: { x: 350, y: 255, width: 180, height: 70 },
-  currencyNum: { x: 345, y: 350, width: 180, height: 70 },
+  currencyNum: { x: 345, y: 350, width: 200, height: 70 },
   scoreKey: RESULTS.scoreKey,
   goalX: 90,
   goalStep: 190,

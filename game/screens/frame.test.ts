@@ -3,7 +3,7 @@
 // the fade-out has ended, and the moves between screens as the engine's screen manager carries them out.
 import { describe, expect, it, vi } from 'vitest';
 import { EngineClock } from '../../engine/clock';
-import { Container, ImageLoader } from '../../engine/display';
+import { Container, DisplayObject, ImageLoader } from '../../engine/display';
 import { EventBus } from '../../engine/events';
 import { LoadTracker } from '../../engine/loads';
 import { ScreenManager, type ScreenRecord } from '../../engine/screens';
@@ -21,6 +21,7 @@ import {
   gotoScreen,
   imageButton,
   isRtl,
+  keepTopRowInView,
   openPopup,
   restoreState,
 } from './frame';
@@ -124,6 +125,46 @@ describe('footer', () => {
     dockFooter(footer);
     screen.layout(view);
     expect({ x: footer.x, y: footer.y }).toEqual({ x, y });
+  });
+});
+
+describe('top row', () => {
+  // A back button at (57, 87), a plate from y 72 under a title, and a button mirrored at the right edge.
+  const row = () => {
+    const screen = new Container({ width: 672, height: 1136 });
+    const back = screen.addChild(new DisplayObject({ x: 57, y: 87, width: 86, height: 90 }));
+    const plate = screen.addChild(new DisplayObject({ x: 92, y: 72, width: 488, height: 114 }));
+    const mirrored = screen.addChild(new DisplayObject({ x: 660, y: 87, width: 86, height: 90, scaleX: -1 }));
+    keepTopRowInView([back, plate, mirrored]);
+    return { screen, back, plate, mirrored };
+  };
+  const ys = (r: ReturnType<typeof row>) => [r.back.y, r.plate.y, r.mirrored.y];
+
+  it.each([
+    { view: { x: 0, y: 0, width: 672, height: 1136 }, y: [87, 72, 87], x: [57, 660] },
+    // Cut at the top by 88: the plate's top comes 8 inside, and the rest of the row moves with it.
+    { view: { x: 0, y: 88, width: 672, height: 960 }, y: [111, 96, 111], x: [57, 660] },
+    // Cut at the sides by 16: the back button keeps its place, the button 12 from the right edge moves in to 8.
+    { view: { x: 16, y: 0, width: 640, height: 1136 }, y: [87, 72, 87], x: [57, 648] },
+  ])('in the view $view stands inside it with a margin of 8', ({ view, y, x }) => {
+    const r = row();
+    r.screen.layout(view);
+    expect(ys(r)).toEqual(y);
+    expect([r.back.x, r.mirrored.x]).toEqual(x);
+    r.screen.layout({ x: 0, y: 0, width: 672, height: 1136 });
+    expect(ys(r)).toEqual([87, 72, 87]);
+  });
+
+  it('places the row again once a picture of it has its size', () => {
+    const screen = new Container({ width: 672, height: 1136 });
+    screen.layout({ x: 16, y: 88, width: 640, height: 960 });
+    const skip = screen.addChild(new DisplayObject({ x: 565, y: 87 }));
+    keepTopRowInView([skip]);
+    expect([skip.x, skip.y]).toEqual([565, 96]);
+    skip.width = 90;
+    skip.height = 90;
+    screen.tick(16);
+    expect([skip.x, skip.y]).toEqual([558, 96]);
   });
 });
 

@@ -7,6 +7,7 @@ import { Bitmap, type DisplayObject, type ImageLoader, TextField } from '../../e
 import type { EventBus } from '../../engine/events';
 import type { Fonts } from '../../engine/fonts';
 import { Easing, type EasingFunction, type Tween, type Tweens } from '../../engine/tween';
+import type { ViewRect } from '../../engine/types';
 import defaultSound, { SOUNDS } from '../managers/SoundManager';
 import { GAMEPLAY_STATE } from '../systems/LogicSystem';
 
@@ -222,6 +223,62 @@ export function backButton(
 /** Mirrors an arrow or button horizontally with right-to-left layout. */
 export function mirrorForRtl(object: DisplayObject, rtl: boolean): void {
   if (rtl) object.scaleX = -Math.abs(object.scaleX);
+}
+
+/** How far inside the visible view a menu's top row keeps, when the view is cut at the top or a side. */
+export const TOP_ROW_MARGIN = 8;
+
+/**
+ * Keeps a menu's top row (its back button, title plate and title, and what else stands up there) inside the visible
+ * view. The objects are placed on the whole logical screen; a view cut at the top moves the whole row down together,
+ * until its highest top is `margin` inside, and a view cut at a side moves an object that would come nearer than
+ * `margin` to that edge inwards. Applied now when the parent has been laid out, again at every layout, and when a
+ * picture of the row has loaded.
+ */
+export function keepTopRowInView(objects: DisplayObject[], margin: number = TOP_ROW_MARGIN): void {
+  const homes = objects.map((o) => ({ o, x: o.x, y: o.y }));
+  const place = (view: ViewRect): void => {
+    let top = Number.POSITIVE_INFINITY;
+    for (const { o, y } of homes) top = Math.min(top, y + extent(o.scaleY, o.rpY, o.height)[0]);
+    const down = Math.max(0, view.y + margin - top);
+    for (const home of homes) {
+      const { o } = home;
+      const [from, to] = extent(o.scaleX, o.rpX, o.width);
+      const left = view.x + margin - (home.x + from);
+      const right = view.x + view.width - margin - (home.x + to);
+      o.x = home.x + (left > 0 ? left : Math.min(0, right));
+      o.y = home.y + down;
+    }
+  };
+  let last: ViewRect | null = null;
+  for (const home of homes) {
+    const { o } = home;
+    const dock = o.layout.bind(o);
+    o.layout = (view: ViewRect) => {
+      dock(view);
+      last = view;
+      place(view);
+    };
+    // A picture still loading has no size yet: once it has one, the row is placed again.
+    let size = o.width * o.height;
+    const step = o.update.bind(o);
+    o.update = (dt: number) => {
+      step(dt);
+      if (o.width * o.height === size) return;
+      size = o.width * o.height;
+      if (last) place(last);
+    };
+  }
+  last = homes[0]?.o.parent?.layoutView ?? null;
+  if (last) place(last);
+}
+
+// Where an object's drawn box starts and ends along one axis, from its position: scaled and shifted by its
+// registration point (a mirrored object extends the other way).
+function extent(scale: number, rp: number, size: number): [number, number] {
+  const a = -scale * rp * size;
+  const b = scale * (size - rp * size);
+  return [Math.min(a, b), Math.max(a, b)];
 }
 
 export const FOOTER = { width: 672, height: 140, offset: 120 } as const;

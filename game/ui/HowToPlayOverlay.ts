@@ -7,7 +7,7 @@ import { Bitmap, type BitmapOptions, type ImageLoader, TextField } from '../../e
 import { engine } from '../../engine/Engine';
 import type { Fonts } from '../../engine/fonts';
 import defaultSound, { SOUNDS } from '../managers/SoundManager';
-import { type ClipPlayer, imageButton, isRtl } from '../screens/frame';
+import { type ClipPlayer, imageButton, isRtl, keepTopRowInView } from '../screens/frame';
 
 /** What the overlay calls on its owner screen. */
 export interface HtpOwner {
@@ -156,6 +156,8 @@ export class HowToPlayOverlay extends Bitmap {
         action: () => this.screen.skipHtp(),
       }),
     );
+    // A view cut at the top or the right would cut it or crowd it against the edge.
+    keepTopRowInView([this.skipButton]);
     this.btnPrev = this.addChild(
       imageButton({
         ...HTP.prev,

@@ -6,7 +6,7 @@ import { Bitmap, type BitmapOptions, type DisplayObject, type ImageLoader, TextF
 import { engine } from '../../engine/Engine';
 import type { Fonts } from '../../engine/fonts';
 import defaultSound from '../managers/SoundManager';
-import { type ButtonImages, buttonImages, type ClipPlayer, imageButton } from '../screens/frame';
+import { type ButtonImages, buttonImages, type ClipPlayer, imageButton, keepTopRowInView } from '../screens/frame';
 import { openLink } from '../start/pageGlobals';
 
 /** The gallery operations that its overlays call back. */
@@ -50,6 +50,15 @@ export const GALLERY_OVERLAY = {
   backX: 50,
   backY: 87,
   title: { x: 174, y: 95, width: 300, height: 120 },
+  /** The light plate of the top row, under the back button and the title. */
+  titlePlate: {
+    name: 'titlePlate',
+    data: 'media/images/screens/gallery/overlay_plate.png',
+    x: 44,
+    y: 84,
+    width: 564,
+    height: 134,
+  },
   titleStyle: 'overlayTitle',
   titleStyleRight: 'overlayTitleRight',
   /** Window target of every page the gallery opens. */
@@ -143,6 +152,7 @@ export function addText(
  */
 export class GalleryOverlay<Owner extends object = GalleryOwner> extends Bitmap {
   readonly screen: Owner;
+  readonly titlePlate: Bitmap;
   readonly btnBack: Bitmap;
   readonly title: TextField;
   protected readonly seams: ResolvedSeams;
@@ -158,6 +168,7 @@ export class GalleryOverlay<Owner extends object = GalleryOwner> extends Bitmap 
     super({ images: seams.images, ...display });
     this.screen = screen;
     this.seams = resolveSeams(seams);
+    this.titlePlate = this.addChild(new Bitmap({ ...GALLERY_OVERLAY.titlePlate, images: seams.images }));
     this.btnBack = this.addChild(
       galleryButton(
         'btnBack',
@@ -176,6 +187,7 @@ export class GalleryOverlay<Owner extends object = GalleryOwner> extends Bitmap 
       titleStyle,
       this.seams.fonts,
     );
+    keepTopRowInView([this.titlePlate, this.btnBack, this.title]);
   }
 
   /** The 672 × 263 footer, its bottom edge 20 above the overlay's. */
@@ -209,6 +221,8 @@ export class PosterOverlay extends GalleryOverlay<Pick<GalleryOwner, 'closePoste
     this.btnDownload = this.addChild(
       galleryButton('btnDownload', d, d.x, d.y, () => this.downloadPoster(), seams.images),
     );
+    // The same row as the title's: its plate's top leads both, so they move together.
+    keepTopRowInView([this.titlePlate, this.subtitle, this.btnDownload]);
   }
 
   /** Shows the text of subtitleKey and replaces the picture on show with the one at path. */

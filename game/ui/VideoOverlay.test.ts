@@ -49,9 +49,9 @@ describe('VideoOverlay', () => {
   it.each([
     ['an empty list', []],
     ['no list', undefined],
-  ])('with %s shows only its title, back button and footer', (_name, links) => {
+  ])('with %s shows only its title on its plate, back button and footer', (_name, links) => {
     const { overlay } = make(links);
     expect(overlay.buttons).toEqual([]);
-    expect(overlay.children.map((c) => c.name)).toEqual(['btnBack', 'title', 'footer']);
+    expect(overlay.children.map((c) => c.name)).toEqual(['titlePlate', 'btnBack', 'title', 'footer']);
   });
 });

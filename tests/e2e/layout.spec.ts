@@ -14,6 +14,15 @@ import { TEST_URL } from './urls';
 const SHOTS = `${process.env.SHOTS_DIR ?? 'test-results'}/layout`;
 // Anti-aliasing and rounding: a text may touch an edge by this much.
 const SLACK = 2;
+// Plates and buttons keep this much clear of the view's edges, so none is cut or touches one.
+const EDGE = 4;
+// A background picture that fills the whole logical screen lies under everything by design.
+const SCREEN = { width: 672, height: 1136 };
+// Pictures whose boxes reach a button's box only where both are transparent: [picture path end, button path end].
+const COVER_EXCEPTIONS: ReadonlyArray<[string, string]> = [
+  // The pin-power dial's round plate, under the round pause button's lower left corner.
+  ['progressBg', 'btn_pause'],
+];
 
 const SHAPES = [
   { name: 'logical', viewport: { width: 672, height: 1136 }, mobile: false },
@@ -84,8 +93,23 @@ function faultsOf(view: string, r: LayoutReport): string[] {
       }
     }
   }
+  for (const p of r.plates) {
+    if (!inside(p.box, r.view, -EDGE)) faults.push(`${view}: plate ${p.path} at ${show(p.box)} is cut by the view`);
+    const t = r.texts.find((x) => x.path === p.text);
+    if (t && !inside(t.ink, p.box, 0)) faults.push(`${view}: text ${t.path} at ${show(t.ink)} runs off its plate`);
+  }
+  const background = (b: Box) => b.width >= SCREEN.width && b.height >= SCREEN.height;
+  for (const b of r.buttons) {
+    for (const p of r.pictures) {
+      const own = p.path === b.path || p.path.startsWith(`${b.path}/`);
+      const excepted = COVER_EXCEPTIONS.some(([pic, btn]) => p.path.endsWith(pic) && b.path.endsWith(btn));
+      if (p.order > b.order && !own && !excepted && !background(p.box) && overlap(p.box, b.box)) {
+        faults.push(`${view}: picture ${p.path} ${show(p.box)} covers button ${b.path} ${show(b.box)}`);
+      }
+    }
+  }
   r.buttons.forEach((b, i) => {
-    if (!inside(b.box, r.view, 1)) faults.push(`${view}: button ${b.path} at ${show(b.box)} leaves the view`);
+    if (!inside(b.box, r.view, -EDGE)) faults.push(`${view}: button ${b.path} at ${show(b.box)} leaves the view`);
     for (const c of r.buttons.slice(i + 1)) {
       if (overlap(b.box, c.box)) faults.push(`${view}: buttons ${b.path} and ${c.path} overlap`);
     }
@@ -176,9 +200,14 @@ for (const shape of SHAPES) {
       await w.open('screens/TitleScreen');
       await w.view('title', { wait: 500 });
       await w.view('title-confirm', { call: ['', 'showOverlay'], wait: 600, root: 'overlay' });
-      await w.open('screens/TitleScreen', { RTL: true });
+      // The messaging picture with and without the trailer button under the large buttons.
+      await w.open('screens/TitleScreen', { showPromo: true });
+      await w.view('title-promo', { wait: 500 });
+      await w.open('screens/TitleScreen', { showTrailerButton: false });
+      await w.view('title-promo-alone', { wait: 500 });
+      await w.open('screens/TitleScreen', { RTL: true, showTrailerButton: true });
       await w.view('title-rtl', { wait: 500 });
-      await w.open('screens/StoryScreen', { RTL: false });
+      await w.open('screens/StoryScreen', { RTL: false, showPromo: false });
       for (const n of [1, 2, 3]) await w.view(`story-${n}`, n > 1 ? { call: ['', 'nextPage'] } : {});
       await w.open('screens/ChooseLevelScreen');
       await w.view('choose');

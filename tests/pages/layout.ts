@@ -34,6 +34,17 @@ export interface ItemReport {
   box: Box;
 }
 
+/** A drawn object with its place in drawing order (later ones lie on top). */
+export interface DrawnReport extends ItemReport {
+  order: number;
+}
+
+/** A picture that a text stands on: a bitmap named after the text field beside it plus "Plate". */
+export interface PlateReport extends ItemReport {
+  /** The path of the text field it carries; empty when that field shows nothing. */
+  text: string;
+}
+
 export interface RunReport {
   score: Box | null;
   heroine: Box | null;
@@ -44,7 +55,10 @@ export interface LayoutReport {
   screen: string;
   view: Box;
   texts: TextReport[];
-  buttons: ItemReport[];
+  buttons: DrawnReport[];
+  /** Every visible bitmap and animation frame. */
+  pictures: DrawnReport[];
+  plates: PlateReport[];
   run: RunReport | null;
 }
 
@@ -156,16 +170,31 @@ function draws(o: DisplayObject): boolean {
 
 interface Walked {
   texts: TextReport[];
-  buttons: ItemReport[];
+  buttons: DrawnReport[];
+  pictures: DrawnReport[];
+  plates: PlateReport[];
   leaves: Array<{ node: DisplayObject; box: Box }>;
 }
 
+const PLATE = 'Plate';
+
 function walk(root: DisplayObject): Walked {
-  const out: Walked = { texts: [], buttons: [], leaves: [] };
+  const out: Walked = { texts: [], buttons: [], pictures: [], plates: [], leaves: [] };
+  let order = 0;
   const visit = (o: Tree, parent: Frame) => {
     if (!o.visible || o.alpha <= 0.01) return;
     const f = childFrame(parent, o);
     if (f.alpha <= 0.01) return;
+    order++;
+    if ((o instanceof Bitmap || o instanceof BitmapAnimation) && o.width > 0 && o.height > 0) {
+      const box = worldBox(f, 0, 0, o.width, o.height);
+      out.pictures.push({ path: pathOf(o, root), box, order });
+      if (o instanceof Bitmap && o.name.endsWith(PLATE)) {
+        const field = (o.parent as Container | null)?.getChildByName(o.name.slice(0, -PLATE.length));
+        const shown = field instanceof TextField && field.visible && field.text.trim() !== '';
+        out.plates.push({ path: pathOf(o, root), box, text: shown ? pathOf(field, root) : '' });
+      }
+    }
     if (o instanceof TextField) {
       const ink = o.text.trim() ? inkOf(o) : null;
       if (ink) {
@@ -183,7 +212,7 @@ function walk(root: DisplayObject): Walked {
       out.leaves.push({ node: o, box: worldBox(f, 0, 0, o.width, o.height) });
     }
     if (o !== root && isButton(o))
-      out.buttons.push({ path: pathOf(o, root), box: worldBox(f, 0, 0, o.width, o.height) });
+      out.buttons.push({ path: pathOf(o, root), box: worldBox(f, 0, 0, o.width, o.height), order });
     for (const c of o.children ?? []) visit(c as Tree, f);
   };
   // The root's own place counts: an overlay or widget lies where its parents put it.
@@ -283,13 +312,15 @@ window.__layout = {
   probe(root = '') {
     const screen = current();
     const node = (root ? resolve(root) : screen) as unknown as DisplayObject | null;
-    const walked = node ? walk(node) : { texts: [], buttons: [] };
+    const walked = node ? walk(node) : { texts: [], buttons: [], pictures: [], plates: [] };
     const v = engine.view;
     return {
       screen: screen?.screenId ?? '',
       view: { x: v.x, y: v.y, width: v.width, height: v.height },
       texts: walked.texts,
       buttons: walked.buttons,
+      pictures: walked.pictures,
+      plates: walked.plates,
       run: runReport(),
     };
   },
