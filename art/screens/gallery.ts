@@ -48,15 +48,15 @@ function gallerySvg(): string {
 }
 
 /** The plates under the gallery's title and under its overlays' top rows: pictures of their own, so they move with it. */
-export const TITLE_PLATE = { width: 380, height: 116 } as const;
+export const TITLE_PLATE = { width: 380, height: 109 } as const;
 export const OVERLAY_PLATE = { width: 564, height: 134 } as const;
 
 function titlePlateSvg(): string {
   return svgDoc(
     TITLE_PLATE.width,
     TITLE_PLATE.height,
-    roundRect(4, 4, 372, 108, 30, `fill="${OTHER_DIM.base}" ${line}`) +
-      roundRect(10, 12, 360, 40, 24, `fill="${OTHER_DIM.light}"`),
+    roundRect(4, 2, 372, 103, 30, `fill="${OTHER_DIM.base}" ${line}`) +
+      roundRect(10, 10, 360, 40, 24, `fill="${OTHER_DIM.light}"`),
   );
 }
 

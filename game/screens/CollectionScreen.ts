@@ -50,8 +50,11 @@ export const COLLECTION = {
   posterExtension: '.jpg',
   title: { x: 174, y: 95, width: 300, height: 120 },
   subtitle: { x: 174, y: 150, width: 300, height: 120 },
-  /** The plate under the title and subtitle. */
-  titlePlate: { name: 'titlePlate', data: `${FOLDER}title_plate.png`, x: 146, y: 76, width: 380, height: 116 },
+  /**
+   * The plate under the title and subtitle, its top level with the back button's: a view cut at the top then moves
+   * the two down no further than the back button needs, which keeps them clear of the first poster below.
+   */
+  titlePlate: { name: 'titlePlate', data: `${FOLDER}title_plate.png`, x: 146, y: 87, width: 380, height: 109 },
   styles: {
     left: { title: 'overlayTitle', subtitle: 'overlaySubTitle' },
     right: { title: 'overlayTitleRight', subtitle: 'overlaySubTitleRight' },
@@ -329,7 +332,8 @@ export function createCollectionScreen(overrides: Partial<CollectionDeps> = {}):
       });
       if (this.rtl) btnPrev.scaleX = -1;
       this.btnPrev = this.addChild(btnPrev);
-      keepTopRowInView([plate, this.title, this.subTitle, btnPrev]);
+      // The texts stand inside every view already; moved down, the subtitle would run onto the first poster.
+      keepTopRowInView([plate, btnPrev]);
 
       this.nbAchievements =
         store.get(COLLECTION.settings.cheats) === true && store.get(COLLECTION.settings.unlockGallery) === true
