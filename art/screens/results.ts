@@ -55,14 +55,28 @@ interface ResultsLook {
   sky: readonly string[];
   ground: Tones;
   card: Tones;
-  /** Tops of the score panel, the currency pill and (win) the goals band. */
+  /** Tops of the score panel and (win) the goals band. */
   scoresY: number;
-  currencyY: number;
   goalsY?: number;
 }
 
-/** The currency pill, from x 244 to the score panel's right edge: room for a nine-digit amount after the gem. */
+/**
+ * The currency pill, a picture of its own under the currency number: from x 244 to the score panel's right edge, room
+ * for a nine-digit amount after the gem. Its picture reaches 2 px left of and above the pill for the outline, and
+ * 6 px right and below for the shadow.
+ */
 const PILL_WIDTH = 318;
+export const CURRENCY_PILL = { width: PILL_WIDTH + 10, height: 84 } as const;
+
+function pillSvg(card: Tones): string {
+  return svgDoc(
+    CURRENCY_PILL.width,
+    CURRENCY_PILL.height,
+    roundRect(8, 6, PILL_WIDTH, 76, 38, `fill="${INK}" opacity="0.35"`) +
+      roundRect(2, 2, PILL_WIDTH, 76, 38, `fill="${tone(card.shade, 0.85)}" stroke="${INK}" stroke-width="4"`) +
+      gem(58, 40, 24),
+  );
+}
 
 function resultsSvg(look: ResultsLook): string {
   const sky = look.sky.map((c, i) => `<rect y="${i * 130}" width="${W}" height="${H}" fill="${c}"/>`).join('');
@@ -70,19 +84,8 @@ function resultsSvg(look: ResultsLook): string {
     `<path d="M 0 900 Q 180 840 360 880 T 672 860 L 672 ${H} L 0 ${H} Z" fill="${look.ground.base}" stroke="${INK}" stroke-width="4"/>` +
     `<path d="M 0 980 Q 220 930 420 970 T 672 950 L 672 ${H} L 0 ${H} Z" fill="${look.ground.shade}" stroke="${INK}" stroke-width="4"/>`;
   const scores = panel(110, look.scoresY, 452, 130, look.card);
-  const pill =
-    roundRect(250, look.currencyY, PILL_WIDTH, 76, 38, `fill="${INK}" opacity="0.35"`) +
-    roundRect(
-      244,
-      look.currencyY - 4,
-      PILL_WIDTH,
-      76,
-      38,
-      `fill="${tone(look.card.shade, 0.85)}" stroke="${INK}" stroke-width="4"`,
-    ) +
-    gem(300, look.currencyY + 34, 24);
   const goals = look.goalsY === undefined ? '' : panel(60, look.goalsY, 552, GOALS_PANEL_HEIGHT, look.card, 36);
-  return svgDoc(W, H, sky + ground + scores + pill + goals);
+  return svgDoc(W, H, sky + ground + scores + goals);
 }
 
 export type Glyph = 'play' | 'restart' | 'help' | 'soundOn' | 'soundOff' | 'shop';
@@ -158,9 +161,14 @@ export const resultsImages: ImageAsset[] = [
         ground: GREEN,
         card: OTHER_DIM,
         scoresY: 205,
-        currencyY: 347,
         goalsY: 425,
       }),
+  },
+  {
+    out: 'media/images/backgrounds/win_currency.png',
+    ...CURRENCY_PILL,
+    format: 'png',
+    svg: () => pillSvg(OTHER_DIM),
   },
   {
     out: 'media/images/backgrounds/fail_bg.jpg',
@@ -173,8 +181,13 @@ export const resultsImages: ImageAsset[] = [
         ground: { light: '#c98c5a', base: '#9c6a3e', shade: '#74482a' },
         card: VIOLET,
         scoresY: 325,
-        currencyY: 497,
       }),
+  },
+  {
+    out: 'media/images/backgrounds/fail_currency.png',
+    ...CURRENCY_PILL,
+    format: 'png',
+    svg: () => pillSvg(VIOLET),
   },
   ...iconFamily('btn_resume', 174, GREEN, 'play'),
   ...iconFamily('btn_restart', 104, ORANGE, 'restart'),

@@ -51,6 +51,7 @@ export const FAIL_LAYOUT: ResultsLayout & { title: ReturnType<typeof centred>; s
     scoreNum: { x: 142, y: 375, width: 180, height: 70 },
     highscoreNum: { x: 350, y: 375, width: 180, height: 70 },
     currencyNum: { x: 345, y: 500, width: 200, height: 70 },
+    currencyPlate: { data: 'media/images/backgrounds/fail_currency.png', x: 242, y: 491 },
     scoreKey: FAIL.scoreKey,
   };
 

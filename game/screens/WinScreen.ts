@@ -255,6 +255,8 @@ export interface ResultsLayout {
   scoreNum: Box;
   highscoreNum: Box;
   currencyNum: Box;
+  /** The pill picture under the currency number, with the gem on its left end. */
+  currencyPlate: { data: string; x: number; y: number };
   scoreKey: string;
 }
 
@@ -293,6 +295,7 @@ export function addScoresAndAward(screen: ResultsScreen, deps: ResultsDeps, layo
   screen.scoreNum = text('scoreNum', String(screen.displayScore), layout.scoreNum, RESULTS.scoreStyle);
   const best = num(save.highscores?.[screen.level]);
   screen.highscoreNum = text('highscoreNum', String(best), layout.highscoreNum, RESULTS.highscoreStyle);
+  screen.addChild(new Bitmap({ name: 'currencyNumPlate', ...layout.currencyPlate, images: deps.images }));
   screen.currencyNum = text('currencyNum', String(currency), layout.currencyNum, RESULTS.currencyStyle, false, {
     textAlign: RESULTS.currencyAlign,
   });
@@ -429,6 +432,7 @@ export const WIN_LAYOUT: ResultsLayout & {
   scoreNum: { x: 142, y: 255, width: 180, height: 70 },
   highscoreNum: { x: 350, y: 255, width: 180, height: 70 },
   currencyNum: { x: 345, y: 350, width: 200, height: 70 },
+  currencyPlate: { data: 'media/images/backgrounds/win_currency.png', x: 242, y: 341 },
   scoreKey: RESULTS.scoreKey,
   goalX: 90,
   goalStep: 190,

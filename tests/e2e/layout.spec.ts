@@ -268,7 +268,7 @@ for (const shape of SHAPES) {
 
     test('the win, fail, redeem and end screens', async ({ page }) => {
       const w = new Walk(page, shape.name);
-      await w.start({}, { upgrades: { jetpack: 0, power: 0, gem: 0 }, currency: 99999999 });
+      await w.start({}, { upgrades: { jetpack: 0, power: 0, gem: 0 }, currency: 123456789 });
       // The level select fetches the goal tables that a run would have fetched before its results.
       await w.open('screens/ChooseLevelScreen');
       await w.open('screens/WinScreen', { selectedLevel: 1, runScore: 123456 });
