@@ -49,7 +49,7 @@ function gallerySvg(): string {
 
 /** The plates under the gallery's title and under its overlays' top rows: pictures of their own, so they move with it. */
 export const TITLE_PLATE = { width: 380, height: 109 } as const;
-export const OVERLAY_PLATE = { width: 564, height: 134 } as const;
+export const OVERLAY_PLATE = { width: 564, height: 131 } as const;
 
 function titlePlateSvg(): string {
   return svgDoc(

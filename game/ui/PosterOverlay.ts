@@ -50,14 +50,17 @@ export const GALLERY_OVERLAY = {
   backX: 50,
   backY: 87,
   title: { x: 174, y: 95, width: 300, height: 120 },
-  /** The light plate of the top row, under the back button and the title. */
+  /**
+   * The light plate of the top row, under the back button and the title, its top level with theirs: a view cut at
+   * the top moves the row down no further than they need, which keeps the subtitle clear of the poster below.
+   */
   titlePlate: {
     name: 'titlePlate',
     data: 'media/images/screens/gallery/overlay_plate.png',
     x: 44,
-    y: 84,
+    y: 87,
     width: 564,
-    height: 134,
+    height: 131,
   },
   titleStyle: 'overlayTitle',
   titleStyleRight: 'overlayTitleRight',
