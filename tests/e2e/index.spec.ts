@@ -70,12 +70,16 @@ async function titleWithMusic(page: Page): Promise<void> {
   );
 }
 
-/** Taps a point of the 672 × 1136 screen on the canvas, which shows the whole screen height, centred. */
-async function tapScreen(page: Page, x: number, y: number): Promise<void> {
+/**
+ * Taps a point given by its x on the 672-wide screen and its height above the visible view's bottom edge (the title's
+ * buttons keep their distance from it). The canvas shows the visible view, centred on the screen, whole in at least
+ * one direction.
+ */
+async function tapScreen(page: Page, x: number, above: number): Promise<void> {
   const rect = await page.locator('canvas[aria-label]').boundingBox();
   if (!rect) throw new Error('no canvas');
-  const scale = rect.height / 1136;
-  const at = { x: rect.x + rect.width / 2 + (x - 336) * scale, y: rect.y + (y * rect.height) / 1136 };
+  const scale = Math.max(rect.width / 672, rect.height / 1136);
+  const at = { x: rect.x + rect.width / 2 + (x - 336) * scale, y: rect.y + rect.height - above * scale };
   if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(at.x, at.y);
   else await page.mouse.click(at.x, at.y);
 }
@@ -86,7 +90,8 @@ async function tapPlay(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (!(await answered())) await tapScreen(page, 335, 818);
+        // PLAY's middle stands 1136 - 818 above the bottom edge.
+        if (!(await answered())) await tapScreen(page, 335, 1136 - 818);
         return answered();
       },
       { timeout: 15_000, intervals: [500] },
