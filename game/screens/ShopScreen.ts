@@ -34,6 +34,9 @@ export const SHOP = {
   confirmImages: buttonImages('btn_large_orange'),
   confirmInactive: `${SHOP_FOLDER}btn_confirm_inactive.png`,
   titleKey: 'SHOP_TITLE',
+  titleBox: { x: 166, y: 95, width: 400, height: 100 },
+  /** Right-aligned, the title ends short of the currency badge (x 522), also when a cut view moves it down. */
+  titleBoxRtl: { x: 166, y: 95, width: 346, height: 100 },
   titleStyle: 'chooseTitleFont',
   titleStyleRtl: 'overlayTitleRight',
   confirmKey: 'CONFIRM',
@@ -176,7 +179,7 @@ export function createShopScreen(overrides: Partial<ShopDeps> = {}): ShopRecord 
       const title = text(
         this,
         'title',
-        { x: 166, y: 95, width: 400, height: 100 },
+        this.rtl ? SHOP.titleBoxRtl : SHOP.titleBox,
         this.rtl ? SHOP.titleStyleRtl : SHOP.titleStyle,
         deps.translate(SHOP.titleKey),
       );

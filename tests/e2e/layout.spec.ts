@@ -70,6 +70,13 @@ const overlap = (a: Box, b: Box, slack = SLACK) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > slack &&
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > slack;
 
+/** The area two boxes share. */
+const shared = (a: Box, b: Box) =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
+  Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+// The part of a text's lines a picture drawn over them may share before it counts as hiding them.
+const HIDDEN_SHARE = 0.05;
+
 const show = (b: Box) => `(${Math.round(b.x)}, ${Math.round(b.y)}, ${Math.round(b.width)} × ${Math.round(b.height)})`;
 
 /** What is wrong with one view, as sentences. */
@@ -105,6 +112,16 @@ function faultsOf(view: string, r: LayoutReport): string[] {
       const excepted = COVER_EXCEPTIONS.some(([pic, btn]) => p.path.endsWith(pic) && b.path.endsWith(btn));
       if (p.order > b.order && !own && !excepted && !background(p.box) && overlap(p.box, b.box)) {
         faults.push(`${view}: picture ${p.path} ${show(p.box)} covers button ${b.path} ${show(b.box)}`);
+      }
+    }
+  }
+  // A picture drawn after a text and over its lines hides them (a right-aligned shop label under the row's pips). A
+  // round picture's box has empty corners, so a sliver of a text's lines under one does not count.
+  for (const t of r.texts) {
+    for (const p of r.pictures) {
+      const hidden = overlap(p.box, t.ink) && shared(p.box, t.ink) > HIDDEN_SHARE * t.ink.width * t.ink.height;
+      if (p.order > t.order && !p.path.startsWith(`${t.path}/`) && !background(p.box) && hidden) {
+        faults.push(`${view}: picture ${p.path} ${show(p.box)} covers text ${t.path} "${t.lines.join(' / ')}"`);
       }
     }
   }

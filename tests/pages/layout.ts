@@ -27,6 +27,8 @@ export interface TextReport {
   /** Where its laid-out lines are drawn. */
   ink: Box;
   lines: string[];
+  /** Its place in drawing order. */
+  order: number;
 }
 
 export interface ItemReport {
@@ -204,6 +206,7 @@ function walk(root: DisplayObject): Walked {
           box: worldBox(f, 0, 0, o.width, o.height),
           ink: worldBox(f, ink.x, ink.y, ink.width, ink.height),
           lines: [...o.lines],
+          order,
         };
         out.texts.push(report);
         out.leaves.push({ node: o, box: report.ink });
