@@ -3,7 +3,7 @@
 // requests. It checks the final score, which left button shows and where each button leads, the shop's tracking
 // call, and the sharing hook with a hosting page, a failing one and none.
 import { describe, expect, it, vi } from 'vitest';
-import type { TextField } from '../../engine/display';
+import type { Bitmap, TextField } from '../../engine/display';
 import { EventBus } from '../../engine/events';
 import { LoadTracker } from '../../engine/loads';
 import { ScreenManager, type ScreenRecord } from '../../engine/screens';
@@ -78,6 +78,15 @@ describe('the end screen', () => {
       [569, 1010],
     ]);
     expect(screen.getChildByName('footer')?.height).toBe(263);
+  });
+
+  it('stands the title on its plate, 20 inside each side, with the plate drawn first', () => {
+    const { screen } = setup();
+    const plate = screen.getChildByName('titlePlate') as Bitmap;
+    const title = screen.getChildByName('title') as TextField;
+    expect(screen.children.indexOf(plate)).toBeLessThan(screen.children.indexOf(title));
+    expect([title.x - plate.x, plate.x + plate.width - (title.x + title.width)]).toEqual([20, 20]);
+    expect(title.y).toBeGreaterThan(plate.y);
   });
 
   it('keeps the firm logo inside views cut at the sides or the bottom', () => {
