@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { copyMedia } from './tools/vite/copyMedia.ts';
+import { minifyOptions } from './tools/vite/minify.ts';
 import { noConnectionPage } from './tools/vite/noConnectionPage.ts';
 
 const root = import.meta.dirname;
@@ -16,6 +17,9 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
+    ...minifyOptions(),
+    // The content chunks import nothing, so there is nothing to preload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         index: resolve(root, 'pages/index.html'),

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { minifyOptions } from './tools/vite/minify.ts';
 
 const root = import.meta.dirname;
 
@@ -10,6 +11,7 @@ export default defineConfig({
     outDir: resolve(root, 'dist/kovoLib'),
     emptyOutDir: false,
     target: 'es2022',
+    ...minifyOptions(),
     lib: {
       entry: resolve(root, 'kovoLib/kovoLibrary.ts'),
       name: 'kovoLib',

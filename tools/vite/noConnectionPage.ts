@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { minifyOptions } from './minify.ts';
 
 // A phone shell opens the no-connection page from its bundled files while offline, and Chromium refuses module
 // scripts from file addresses. So the page ships as one markup file: its script bundled into a classic inline
@@ -25,7 +26,7 @@ async function bundleScript(entry: string): Promise<string> {
     build: {
       write: false,
       target: 'es2017',
-      minify: true,
+      ...minifyOptions(2017),
       lib: { entry, name: 'kolibNoConnection', formats: ['iife'], fileName: () => 'noconnection.js' },
     },
   });
