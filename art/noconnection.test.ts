@@ -1,13 +1,12 @@
-// The no-connection icon as the page embeds it: a 250 px square PNG with transparency, its drawing kept inside the
+// The no-connection icon as the page embeds it: a 250 px square with transparency, its drawing kept inside the
 // middle half of the square so that the page's line, set beside or below the scaled icon, stays clear of it.
 import { describe, expect, it } from 'vitest';
 import { opaqueBounds } from '../tools/assets/packer';
 import { renderSvg } from '../tools/assets/raster';
-import { NO_CONNECTION_ICON_OUT, noConnectionIconSvg, noConnectionImages } from './noconnection';
+import { noConnectionIconSvg } from './noconnection';
 
 describe('the no-connection icon', () => {
-  it('is one 250 px square PNG whose drawing keeps to the middle half of the square', () => {
-    expect(noConnectionImages).toEqual([expect.objectContaining({ out: NO_CONNECTION_ICON_OUT, format: 'png' })]);
+  it('is a 250 px square whose drawing keeps to the middle half of the square', () => {
     const img = renderSvg(noConnectionIconSvg(), 250);
     expect([img.width, img.height]).toEqual([250, 250]);
     const b = opaqueBounds(img);

@@ -1,12 +1,11 @@
 import { INK, SKY_BLUE } from './palette';
 import { svgDoc } from './svg';
-import type { ImageAsset } from './types';
 
-// The no-connection page's icon: a signal fan struck through. The page draws it scaled to fit its whole window and
-// writes its line beside or below it, so the drawing keeps to the middle half of a transparent square.
+// The no-connection page's icon: a signal fan struck through. The page embeds this markup itself, so no bitmap of it
+// is generated. The page draws it scaled to fit its whole window and writes its line beside or below it, so the
+// drawing keeps to the middle half of a transparent square.
 
 export const NO_CONNECTION_ICON_SIZE = 250;
-export const NO_CONNECTION_ICON_OUT = 'media/images/noconnection/icon.png';
 
 const BRICK = { light: '#f0836a', base: '#c9483a' };
 const OUTLINE = 4;
@@ -51,13 +50,3 @@ export function noConnectionIconSvg(): string {
   const inset = `translate(${f(cx)} ${f(cx)}) scale(${SCALE}) translate(${f(-cx)} ${f(-cx)})`;
   return svgDoc(s, s, `<g transform="${inset}">${body}</g>`);
 }
-
-export const noConnectionImages: ImageAsset[] = [
-  {
-    out: NO_CONNECTION_ICON_OUT,
-    width: NO_CONNECTION_ICON_SIZE,
-    height: NO_CONNECTION_ICON_SIZE,
-    format: 'png',
-    svg: noConnectionIconSvg,
-  },
-];

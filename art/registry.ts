@@ -14,7 +14,6 @@ import { doorsSheet, sceneryImages } from './gameplay/scenery';
 import { gateImages } from './gate';
 import { circleSheet } from './hud/circle';
 import { hudImages, pinTimerSheet } from './hud/hud';
-import { noConnectionImages } from './noconnection';
 import { SKY_BLUE } from './palette';
 import { chooseImages } from './screens/choose';
 import { endImages, roundButtonImages } from './screens/end';
@@ -49,7 +48,6 @@ export const images: ImageAsset[] = [
   ...env2DecoImages,
   ...env3DecoImages,
   ...tuneInImages,
-  ...noConnectionImages,
   ...htpBackgroundImages,
   ...resultsImages,
   ...overlayImages,
