@@ -32,6 +32,10 @@ export class Entity {
   constructor() {
     Entity.ID += 1;
     this.id = Entity.ID;
+    // Every entity starts with the same members in the same order, so all share one shape and the per-frame passes
+    // that read them stay optimised instead of meeting a new shape with each kind of entity.
+    const own = members(this);
+    for (const key of COMPONENT_KEYS) own[key] = undefined;
   }
 
   /** Appends the component, holds it under key (or its own name), then tells it it was added. */
@@ -87,6 +91,37 @@ export class Entity {
     this.core = null;
   }
 }
+
+/** The component members, set up front (see the constructor). */
+const COMPONENT_KEYS = [
+  'template',
+  'transform',
+  'display',
+  'image',
+  'animation',
+  'text',
+  'physic',
+  'deco',
+  'obstacle',
+  'collectible',
+  'gem',
+  'multiplier',
+  'power',
+  'jetpack',
+  'swappable',
+  'action',
+  'damage',
+  'damageable',
+  'patrol',
+  'spawnRate',
+  'health',
+  'happiness',
+  'collector',
+  'controller',
+  'camera',
+  'player',
+  'tuto',
+] as const;
 
 function members(entity: Entity): Record<string, unknown> {
   return entity as unknown as Record<string, unknown>;

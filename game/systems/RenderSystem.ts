@@ -111,6 +111,9 @@ const SCALE = new Float64Array(2);
  */
 const COVER = new Float64Array([0, Number.POSITIVE_INFINITY]);
 
+/** The alpha last handed to the context by the sprite pass. */
+const DRAWN_ALPHA = new Float64Array(1);
+
 /** drawImage of RECT with every edge rounded to a whole pixel; nothing when an area is empty. */
 function blit(ctx: CanvasRenderingContext2D, image: CanvasImageSource): void {
   const r = RECT;
@@ -494,6 +497,10 @@ export class RenderSystem extends System {
   drawEntities(ctx: CanvasRenderingContext2D, underRoad: boolean): void {
     const segments = this.sequencer?.segments;
     if (!segments || !this.origin || segments.length < this.drawDistance) return;
+    if (this.fadeIn) {
+      ctx.globalAlpha = 1;
+      DRAWN_ALPHA[0] = 1;
+    }
     for (let i = this.drawDistance - 1; i >= 0; i--) {
       if (i > this.drawDistanceSprite) continue;
       const segment = segments[i];
@@ -516,9 +523,15 @@ export class RenderSystem extends System {
     const cut = underRoad || !segment.clipY ? 0 : Math.max(0, p.y - segment.clipY);
 
     if (this.fadeIn) {
-      if (display.autoRecoverAlpha) display.currentAlpha = (display.currentAlpha ?? 0) + FADE_STEP;
-      const alpha = display.currentAlpha ?? 0;
-      ctx.globalAlpha = Math.min(alpha, 1);
+      // Raised only until it is drawn opaque; the context is told only when the alpha changes, because handing it a
+      // fractional number allocates one.
+      const current = display.currentAlpha ?? 0;
+      if (display.autoRecoverAlpha && current < 1) display.currentAlpha = current + FADE_STEP;
+      const alpha = Math.min(display.currentAlpha ?? 0, 1);
+      if (alpha !== DRAWN_ALPHA[0]) {
+        ctx.globalAlpha = alpha;
+        DRAWN_ALPHA[0] = alpha;
+      }
     }
 
     let k = p.s * this.scaleRatio * (display.scaleRatio ?? 1);

@@ -25,3 +25,6 @@ window.__benchNote = () => {
   const s = window.__gameplay?.state();
   return s ? `${s.current} z ${Math.round(s.playerZ ?? 0)}` : '';
 };
+// The run's systems, for checks that drive one pass on its own.
+window.__benchCore = () => (engine.screens.current as unknown as { core?: unknown } | null)?.core ?? null;
+window.__benchContext = () => engine.context ?? null;

@@ -33,6 +33,9 @@ declare global {
     __bench?: BenchResult;
     /** A page's own line about where the scene stands, printed by the bench at each phase change. */
     __benchNote?: () => string;
+    /** The gameplay bench's run (its systems), or null before one is shown. */
+    __benchCore?: () => unknown;
+    __benchContext?: () => CanvasRenderingContext2D | null;
   }
 }
 
