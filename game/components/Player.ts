@@ -119,7 +119,10 @@ export type PlayerSettings = Partial<
 function removeFrom(list: Entity[], entity: Entity | null | undefined): void {
   if (!entity) return;
   const at = list.indexOf(entity);
-  if (at >= 0) list.splice(at, 1);
+  if (at < 0) return;
+  // Shifted down in place: splice would hand back a new array at every segment she enters.
+  for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i];
+  list.pop();
 }
 
 function positionOf(entity: Entity | null | undefined): Point | undefined {

@@ -28,15 +28,18 @@ export type RoadSegmentSettings = Partial<
 
 type Positioned = { transform?: { position?: { z: number } | null } | null };
 
-function positionZ(entity: Entity): number | undefined {
-  return (entity as unknown as Positioned).transform?.position?.z;
+// The position, not its z: a number handed back from a call that is not inlined is boxed on the heap.
+function positionOf(entity: Entity): { z: number } | null | undefined {
+  return (entity as unknown as Positioned).transform?.position;
 }
 
 /** Nearest first: −1 when a stands before b; 0 when either has no position, so those stay where the sort puts them. */
 export function compareByZ(a: Entity, b: Entity): number {
-  const za = positionZ(a);
-  const zb = positionZ(b);
-  if (za === undefined || zb === undefined) return 0;
+  const pa = positionOf(a);
+  const pb = positionOf(b);
+  if (!pa || !pb) return 0;
+  const za = pa.z;
+  const zb = pb.z;
   return za < zb ? -1 : za > zb ? 1 : 0;
 }
 
