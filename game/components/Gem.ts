@@ -96,15 +96,31 @@ export class Gem extends Component {
     if (physic) physic.active = true;
     if (!animation) return;
     animation.alpha = 1;
-    animation.changeSrc({
-      spritesheet: this.texture.split(RANK_TOKEN).join(String(this.rank)),
-      animation: { idle: { fps: this.GemFps } },
-    });
+    animation.changeSrc(sourceOf(this.texture, this.rank, this.GemFps));
   }
 
   swap(): void {
     this.updateImage();
   }
+}
+
+type GemSource = { readonly spritesheet: string; readonly animation: { readonly idle: { readonly fps: number } } };
+
+/** The sheet record of each texture and rank, built once: every gem that starts asks for one. */
+const SOURCES = new Map<string, Map<number, GemSource>>();
+
+function sourceOf(texture: string, rank: number, fps: number): GemSource {
+  let byRank = SOURCES.get(texture);
+  if (!byRank) {
+    byRank = new Map();
+    SOURCES.set(texture, byRank);
+  }
+  let source = byRank.get(rank);
+  if (!source || source.animation.idle.fps !== fps) {
+    source = { spritesheet: texture.split(RANK_TOKEN).join(String(rank)), animation: { idle: { fps } } };
+    byRank.set(rank, source);
+  }
+  return source;
 }
 
 declare module '../entities/Entity' {
