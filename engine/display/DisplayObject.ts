@@ -83,6 +83,8 @@ export class DisplayObject {
   onleave: PointerHandler | null = null;
   dockH: DockRule | null = null;
   dockV: DockRule | null = null;
+  /** render's last move: x, y, −x, −y (null until the first); generic elements, so the numbers stay boxed. */
+  #moves: unknown[] = [null, null, null, null];
 
   constructor(options: DisplayOptions = {}) {
     const self = this as unknown as Record<string, unknown>;
@@ -131,8 +133,18 @@ export class DisplayObject {
     // The context ignores an alpha outside 0..1 (or NaN) and keeps the one it has.
     const product = alpha * this.alpha;
     const own = product >= 0 && product <= 1 ? product : alpha;
-    if (plain) ctx.translate(x, y);
-    else ctx.transform(sx, 0, 0, sy, x, y);
+    // The move is handed over from #moves, which holds the numbers already boxed: a fractional number passed
+    // straight to the context is boxed afresh in every frame, here only when the object has moved.
+    const moves = this.#moves;
+    if (plain) {
+      if (moves[0] !== x || moves[1] !== y) {
+        moves[0] = x;
+        moves[1] = y;
+        moves[2] = -x;
+        moves[3] = -y;
+      }
+      ctx.translate(moves[0] as number, moves[1] as number);
+    } else ctx.transform(sx, 0, 0, sy, x, y);
     if (own !== alpha) ctx.globalAlpha = own;
     DRAW_ALPHA[0] = own;
     depth++;
@@ -143,7 +155,7 @@ export class DisplayObject {
       DRAW_ALPHA[0] = alpha;
     }
     if (own !== alpha) ctx.globalAlpha = alpha;
-    if (plain) ctx.translate(-x, -y);
+    if (plain) ctx.translate(moves[2] as number, moves[3] as number);
     else ctx.transform(1 / sx, 0, 0, 1 / sy, -x / sx, -y / sy);
   }
 
